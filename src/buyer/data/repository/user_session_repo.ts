@@ -1,0 +1,11 @@
+import { apiUrl } from '../../../config';
+import type { ApiResponse } from '../../model/api_response';
+import type { ApiService } from '../api/api_service';
+
+export class UserSessionRepo {
+  constructor(readonly apiService: ApiService) {}
+
+  login(fields: Record<string, string>): Promise<ApiResponse> {
+    return this.apiService.postData(apiUrl('user/login'), fields);
+  }
+}

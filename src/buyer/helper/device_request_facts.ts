@@ -1,0 +1,32 @@
+import { platformName } from '../../platform/device/platform';
+import { messaging } from '../../platform/device/messaging';
+import { DeviceInfoHelper, pickFacts } from './device_info_helper';
+
+export interface RequestFacts {
+  identifier: string;
+  model: string;
+  osVersion: string;
+  platform: string;
+  pushToken: string;
+}
+
+/** The device facts member requests carry; a fact that is not text fails the request. */
+export async function requestFacts(): Promise<RequestFacts> {
+  const facts = pickFacts(await new DeviceInfoHelper().GetDeviceInfo());
+  for (const [name, value] of Object.entries(facts)) {
+    if (typeof value !== 'string') throw new TypeError(`The device fact ${name} is not text`);
+  }
+  let pushToken = '';
+  try {
+    pushToken = (await messaging.getToken()) ?? '';
+  } catch {
+    pushToken = '';
+  }
+  return {
+    identifier: facts.identifier as string,
+    model: facts.model as string,
+    osVersion: facts.osVersion as string,
+    platform: platformName(),
+    pushToken,
+  };
+}

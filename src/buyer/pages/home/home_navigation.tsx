@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widget/sub_page';
+
+export function HomeNavigation() {
+  return <PlaceholderPage title="Home" />;
+}

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { Nav } from '../../platform/navigation';
+
+export function BackArrow({ onBack, label = 'Back' }: { onBack?: () => void; label?: string }) {
+  return (
+    <button type="button" className="qb-appbar-back" aria-label={label} onClick={onBack ?? (() => Nav.back())}>
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+        <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+      </svg>
+    </button>
+  );
+}
+
+/** The member sub-page frame: white app bar, centred title and a back arrow (one page, no result). */
+export function SubPage({
+  title,
+  children,
+  actions,
+  onBack,
+  scroll = true,
+}: {
+  title: ReactNode;
+  children?: ReactNode;
+  actions?: ReactNode;
+  onBack?: () => void;
+  scroll?: boolean;
+}) {
+  return (
+    <>
+      <header className="qb-appbar">
+        <BackArrow onBack={onBack} />
+        <h1 className="qb-appbar-title" style={{ margin: 0 }}>
+          {title}
+        </h1>
+        {actions && <div className="qb-appbar-actions">{actions}</div>}
+      </header>
+      {scroll ? <main className="qb-page-body">{children}</main> : children}
+    </>
+  );
+}
+
+/** Stands in for a screen that is not built yet. */
+export function PlaceholderPage({ title }: { title: string }) {
+  return (
+    <SubPage title={title}>
+      <p style={{ padding: 24, color: '#666', textAlign: 'center' }}>{title}</p>
+    </SubPage>
+  );
+}

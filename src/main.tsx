@@ -1,0 +1,48 @@
+import { createRoot } from 'react-dom/client';
+import { useEffect } from 'react';
+import './theme/base.css';
+import { Nav } from './platform/navigation';
+import { NavigationHost } from './platform/navigation-host';
+import { GlobalSnackbarHost } from './platform/overlays/global-snackbar';
+import { ProgressOverlayHost } from './platform/overlays/progress';
+import { installBackButton } from './platform/back-button';
+import { preferences } from './platform/device/preferences';
+import { messaging } from './platform/device/messaging';
+import { startUp, onForegroundMessage } from './main_startup';
+import { registerRoutes, preloadRoutes } from './routes';
+import { SplashScreen } from './splash_screen';
+
+export const APP_TITLE = 'Quorvane Buddy';
+
+/** The app shell: the navigation stack with the splash screen first, and the message hosts. */
+export function MyApp() {
+  useEffect(() => {
+    document.title = APP_TITLE;
+    const stopForeground = messaging.onMessage((m) => void onForegroundMessage(m));
+    // Opening the app from a notification changes nothing.
+    const stopOpened = messaging.onMessageOpenedApp(() => undefined);
+    return () => {
+      stopForeground();
+      stopOpened();
+    };
+  }, []);
+  return (
+    <>
+      <NavigationHost />
+      <ProgressOverlayHost />
+      <GlobalSnackbarHost />
+    </>
+  );
+}
+
+export async function main(): Promise<void> {
+  preloadRoutes();
+  await preferences.load();
+  await startUp();
+  registerRoutes();
+  installBackButton();
+  void Nav.push(<SplashScreen />);
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

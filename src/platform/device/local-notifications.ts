@@ -1,0 +1,103 @@
+// Local notifications on one channel. Phones use the Capacitor plugin; the browser build uses the
+// page's Notification API when the member allowed it and otherwise keeps the record only.
+import { isNative } from './platform';
+
+export interface AndroidChannel {
+  id: string;
+  name: string;
+  description: string;
+  importance: 'high';
+  priority: 'high';
+}
+
+export interface IosPresentation {
+  presentAlert: boolean;
+  presentSound: boolean;
+  presentBadge: boolean;
+}
+
+export interface NotificationDetails {
+  android?: AndroidChannel;
+  ios?: IosPresentation;
+}
+
+export interface LocalNotificationRequest {
+  id: number;
+  title: string;
+  body: string;
+  details: NotificationDetails;
+}
+
+export interface LocalNotificationInit {
+  androidSmallIcon: string;
+  ios: { requestAlert: boolean; requestSound: boolean; requestBadge: boolean } & IosPresentation;
+}
+
+export interface LocalNotifications {
+  initialize(settings: LocalNotificationInit): Promise<void>;
+  /** Whether the iOS implementation is available. */
+  hasIOSImplementation(): boolean;
+  requestIOSPermissions(options: { sound: boolean; alert: boolean; badge: boolean }): Promise<boolean>;
+  show(request: LocalNotificationRequest): Promise<void>;
+}
+
+async function plugin() {
+  return (await import('@capacitor/local-notifications')).LocalNotifications;
+}
+
+export const capacitorLocalNotifications: LocalNotifications = {
+  async initialize() {
+    // The small icon and presentation options are set in capacitor.config.ts.
+  },
+  hasIOSImplementation: () => true,
+  async requestIOSPermissions() {
+    const result = await (await plugin()).requestPermissions();
+    return result.display === 'granted';
+  },
+  async show({ id, title, body, details }) {
+    const p = await plugin();
+    if (details.android) {
+      await p.createChannel({
+        id: details.android.id,
+        name: details.android.name,
+        description: details.android.description,
+        importance: 4,
+      });
+    }
+    // Capacitor wants a 32-bit id.
+    await p.schedule({
+      notifications: [{ id: id | 0, title, body, channelId: details.android?.id }],
+    });
+  },
+};
+
+export class RecordingLocalNotifications implements LocalNotifications {
+  readonly shown: LocalNotificationRequest[] = [];
+  settings?: LocalNotificationInit;
+  permissionRequests = 0;
+  constructor(private readonly ios = false) {}
+  async initialize(settings: LocalNotificationInit) {
+    this.settings = settings;
+  }
+  hasIOSImplementation() {
+    return this.ios;
+  }
+  async requestIOSPermissions() {
+    this.permissionRequests += 1;
+    return true;
+  }
+  async show(request: LocalNotificationRequest) {
+    this.shown.push(request);
+    if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
+      new Notification(request.title, { body: request.body, tag: String(request.id) });
+    }
+  }
+}
+
+export let localNotifications: LocalNotifications = isNative()
+  ? capacitorLocalNotifications
+  : new RecordingLocalNotifications();
+
+export function installLocalNotifications(impl: LocalNotifications): void {
+  localNotifications = impl;
+}

@@ -1,0 +1,29 @@
+import { useEffect, useRef, useState } from 'react';
+import { Get } from './registry';
+import { useRoute } from './navigation';
+
+/**
+ * Puts a new instance into the registry when the calling screen is created and keeps the one the
+ * registry returns (an instance of the type already registered wins). The instance belongs to the
+ * route that renders the screen and is deleted with it.
+ */
+export function usePut<T extends object>(factory: () => T): T {
+  const route = useRoute();
+  const [instance] = useState(() => Get.withOwner(route?.id, () => Get.put(factory())));
+  return instance;
+}
+
+/** Runs `init` once when the screen is mounted; `dispose` when it goes. */
+export function useMount(init: () => void, dispose?: () => void): void {
+  const done = useRef(false);
+  const latestDispose = useRef(dispose);
+  latestDispose.current = dispose;
+  useEffect(() => {
+    if (!done.current) {
+      done.current = true;
+      init();
+    }
+    return () => latestDispose.current?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}

@@ -1,0 +1,84 @@
+// Renders the navigation stack: every page stays mounted, only the topmost page and the popups
+// above it are visible.
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Nav, RouteContext, type RouteEntry } from './navigation';
+import { pageMessenger, PAGE_SNACK_TIMINGS } from './overlays/page-messenger';
+import { SnackbarView } from './overlays/snackbar-view';
+
+function useEntries(): readonly RouteEntry[] {
+  return useSyncExternalStore(
+    (l) => Nav.subscribe(l),
+    () => Nav.entries,
+  );
+}
+
+function PageView({ entry, visible, first }: { entry: RouteEntry; visible: boolean; first: boolean }) {
+  return (
+    <div
+      className={`qb-route qb-page${first ? '' : ' qb-page-pushed'}`}
+      data-route={entry.name ?? ''}
+      aria-hidden={!visible}
+      inert={!visible}
+      style={{ visibility: visible ? 'visible' : 'hidden' }}
+    >
+      <RouteContext.Provider value={entry}>
+        {entry.element}
+        <SnackbarView
+          queue={pageMessenger(entry)}
+          className="qb-page-snack"
+          slideMs={PAGE_SNACK_TIMINGS.slide}
+          swipe="horizontal"
+        />
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+function PopupView({ entry, visible, interactive }: { entry: RouteEntry; visible: boolean; interactive: boolean }) {
+  const onBarrier = () => {
+    if (entry.barrierDismissible && Nav.isTop(entry)) Nav.back();
+  };
+  return (
+    <div
+      className={`qb-route qb-popup qb-popup-${entry.placement ?? 'center'}`}
+      inert={!interactive}
+      aria-hidden={!visible}
+      style={{
+        background: entry.barrierColor ?? 'rgba(0,0,0,0.54)',
+        visibility: visible ? 'visible' : 'hidden',
+      }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onBarrier();
+      }}
+      data-testid="popup-barrier"
+    >
+      <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>
+    </div>
+  );
+}
+
+export function NavigationHost({ children }: { children?: ReactNode }) {
+  const entries = useEntries();
+  let lastPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') lastPage = i;
+  });
+  return (
+    <div className="qb-nav-host">
+      {entries.map((entry, i) => {
+        if (entry.kind === 'page') {
+          return <PageView key={entry.id} entry={entry} visible={i === lastPage} first={i === 0} />;
+        }
+        return (
+          <PopupView
+            key={entry.id}
+            entry={entry}
+            visible={i > lastPage}
+            interactive={i === entries.length - 1}
+          />
+        );
+      })}
+      {children}
+    </div>
+  );
+}

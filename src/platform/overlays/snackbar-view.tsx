@@ -1,0 +1,50 @@
+import { useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import type { SnackbarQueue } from './snackbar-queue';
+
+export function useSnackQueue(queue: SnackbarQueue) {
+  return useSyncExternalStore(
+    (l) => queue.subscribe(l),
+    () => queue.current,
+  );
+}
+
+interface Props {
+  queue: SnackbarQueue;
+  className: string;
+  slideMs: number;
+  style?: CSSProperties;
+  /** 'any': swipe in any direction dismisses; 'horizontal': only sideways swipes. */
+  swipe: 'any' | 'horizontal';
+}
+
+/** Draws the queue's current message at the bottom of its area; a swipe dismisses it. */
+export function SnackbarView({ queue, className, slideMs, style, swipe }: Props) {
+  const snack = useSnackQueue(queue);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  if (!snack) return null;
+  const onPointerDown = (e: React.PointerEvent) => {
+    start.current = { x: e.clientX, y: e.clientY };
+  };
+  const onPointerUp = (e: React.PointerEvent) => {
+    const from = start.current;
+    start.current = null;
+    if (!from) return;
+    const dx = Math.abs(e.clientX - from.x);
+    const dy = Math.abs(e.clientY - from.y);
+    const far = swipe === 'horizontal' ? dx > 40 && dx > dy : Math.max(dx, dy) > 40;
+    if (far) queue.dismiss(snack.id);
+  };
+  return (
+    <div
+      key={snack.id}
+      role="status"
+      aria-live="polite"
+      className={`${className} qb-snack-${snack.phase}`}
+      style={{ ...style, transitionDuration: `${slideMs}ms`, animationDuration: `${slideMs}ms` }}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+    >
+      {snack.message}
+    </div>
+  );
+}
