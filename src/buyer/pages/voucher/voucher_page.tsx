@@ -1,0 +1,3 @@
+export function VoucherPage({ pageKey: _pageKey }: { pageKey?: string }) {
+  return <div style={{ padding: 24 }}>My Voucher</div>;
+}
