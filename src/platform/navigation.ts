@@ -203,7 +203,6 @@ export class Navigator {
     this.stack = [];
     this.snapshot = [];
     this.routes.clear();
-    this.backGuards.clear();
   }
 
   private build(name: string): ReactNode {

@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from './navigation';
+import { Get } from './registry';
+import { Controller } from './controller';
+
+class OwnedCtrl extends Controller {}
+
+describe('Navigator', () => {
+  let nav: Navigator;
+  beforeEach(() => {
+    nav = new Navigator();
+    Get.reset();
+    nav.registerRoute('/home', () => 'home');
+    nav.registerRoute('/login', () => 'login');
+  });
+
+  it('push resolves with the value the page closes with', async () => {
+    void nav.push('root');
+    const result = nav.push<string>('picker');
+    nav.back('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(nav.entries.map((e) => e.element)).toEqual(['root']);
+  });
+
+  it('a dialog is an entry of its own: back closes it before the page', async () => {
+    void nav.push('root');
+    const page = nav.push('terms');
+    const dialog = nav.dialog('confirm');
+    nav.back();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(nav.top?.element).toBe('terms');
+    nav.back('done');
+    await expect(page).resolves.toBe('done');
+  });
+
+  it('replacing all routes resolves every pending push and leaves one named page', async () => {
+    void nav.push('root');
+    const a = nav.push('a');
+    const d = nav.dialog('d');
+    void nav.offAllNamed('/login');
+    await expect(Promise.all([a, d])).resolves.toEqual([undefined, undefined]);
+    expect(nav.entries.map((e) => [e.name, e.element])).toEqual([['/login', 'login']]);
+  });
+
+  it('off replaces only the topmost entry', () => {
+    void nav.push('root');
+    void nav.push('a');
+    void nav.off('b');
+    expect(nav.entries.map((e) => e.element)).toEqual(['root', 'b']);
+  });
+
+  it('until closes entries down to the named route and never the last one', () => {
+    void nav.toNamed('/home');
+    void nav.push('a');
+    void nav.dialog('d');
+    nav.untilNamed('/home');
+    expect(nav.entries.map((e) => e.element)).toEqual(['home']);
+    nav.untilNamed('/nowhere');
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('closeIfTop closes its own entry only while it is on top', async () => {
+    void nav.push('root');
+    const { entry, result } = nav.openPopup('popup');
+    void nav.dialog('another');
+    expect(nav.closeIfTop(entry)).toBe(false);
+    expect(nav.entries).toHaveLength(3);
+    nav.back();
+    expect(nav.closeIfTop(entry, 'x')).toBe(true);
+    await expect(result).resolves.toBe('x');
+    expect(nav.closeIfTop(entry)).toBe(false);
+  });
+
+  it('removing a route deletes the controllers its page put', () => {
+    void nav.push('root');
+    void nav.push('page');
+    Get.withOwner(nav.top!.id, () => Get.put(new OwnedCtrl()));
+    nav.back();
+    expect(Get.isRegistered(OwnedCtrl)).toBe(false);
+  });
+
+  describe('back key', () => {
+    it.each([
+      { name: 'closes a dismissible popup', refuse: false, remaining: 2 },
+      { name: 'leaves a refusing popup open', refuse: true, remaining: 3 },
+    ])('$name', ({ refuse, remaining }) => {
+      void nav.push('root');
+      void nav.push('page');
+      void nav.dialog('d', { refuseBack: refuse });
+      nav.handleBackKey();
+      expect(nav.entries).toHaveLength(remaining);
+    });
+
+    it('goes to the page handler first; false lets the default run', () => {
+      void nav.push('root');
+      void nav.push('page');
+      const handler = vi.fn(() => true);
+      nav.top!.backHandlers.push(handler);
+      nav.handleBackKey();
+      expect(nav.entries).toHaveLength(2);
+      handler.mockReturnValue(false);
+      nav.handleBackKey();
+      expect(nav.entries).toHaveLength(1);
+      expect(handler).toHaveBeenCalledTimes(2);
+    });
+
+    it('on the last page leaves the app through the exit hook', () => {
+      const exit = vi.fn();
+      nav.setExitHandler(exit);
+      void nav.push('root');
+      nav.handleBackKey();
+      expect(exit).toHaveBeenCalledTimes(1);
+      expect(nav.entries).toHaveLength(1);
+    });
+
+    it('a guard swallows it', () => {
+      void nav.push('root');
+      void nav.push('page');
+      const remove = nav.addBackGuard(() => true);
+      nav.handleBackKey();
+      expect(nav.entries).toHaveLength(2);
+      remove();
+      nav.handleBackKey();
+      expect(nav.entries).toHaveLength(1);
+    });
+  });
+});
