@@ -1,0 +1,144 @@
+/**
+ * The browser tests' fixtures. Import `test` and `expect` from here, not from @playwright/test:
+ *
+ *   import { test, expect } from './fixtures';
+ *   test('…', async ({ page, api }) => { await api.override({ path: 'user/login', status: 500 }); … });
+ *
+ * Each worker runs its own stand-in server (in-process, port 0, test controls on) serving the app built
+ * by e2e/run.ts, and points `baseURL` at it. Its state is reset before every test.
+ */
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { test as base, expect } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { createServer } from '../server/app';
+import type { State } from '../server/state';
+import type { LoggedRequest, Override } from '../server/testControls';
+import { E2E_DIST_DIR } from './paths';
+
+export { expect };
+export type { LoggedRequest, Override };
+
+export interface StandInServer {
+  /** The server's origin with a trailing slash, e.g. http://127.0.0.1:40123/ */
+  url: string;
+  app: FastifyInstance;
+}
+
+export interface TestApi {
+  /** Rebuilds the seeded state and clears overrides and the request log (done before every test). */
+  reset(): Promise<void>;
+  /** Answers the next matching request(s) with a canned answer; see `Override`. */
+  override(override: Override): Promise<void>;
+  /** Requests received, in arrival order; only those of `path` (e.g. 'user/login') when given. */
+  requests(path?: string): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  /** Calls a feature's test control `/__test__/<name>` with a JSON body and returns its JSON answer. */
+  control<T = unknown>(name: string, body?: unknown): Promise<T>;
+  /** The worker's server state, for direct reads in assertions. */
+  readonly state: State;
+}
+
+interface WorkerFixtures {
+  standIn: StandInServer;
+  /**
+   * A .y4m video Chromium's fake camera plays (see e2e/tools/make-y4m.ts), set per file (top level):
+   * `test.use({ fakeCameraFile: qrVideo('QV0000123456') })`. Such tests get their own workers.
+   */
+  fakeCameraFile: string | undefined;
+}
+
+interface TestFixtures {
+  api: TestApi;
+}
+
+async function controlCall(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'DELETE',
+  url: string,
+  body?: unknown,
+) {
+  const res = await app.inject({
+    method,
+    url,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    payload: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (res.statusCode >= 400) throw new Error(`${method} ${url} failed: ${res.statusCode} ${res.body}`);
+  return res.body === '' ? undefined : (JSON.parse(res.body) as unknown);
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  fakeCameraFile: [undefined, { scope: 'worker', option: true }],
+
+  launchOptions: [
+    async ({ launchOptions, fakeCameraFile }, provide) => {
+      if (!fakeCameraFile) return provide(launchOptions);
+      const file = resolve(fakeCameraFile);
+      if (!existsSync(file)) throw new Error(`fake camera video not found: ${file}`);
+      await provide({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+          `--use-file-for-fake-video-capture=${file}`,
+        ],
+      });
+    },
+    { scope: 'worker' },
+  ],
+
+  permissions: async ({ permissions, fakeCameraFile }, provide) => {
+    await provide(fakeCameraFile ? [...(permissions ?? []), 'camera'] : permissions);
+  },
+
+  standIn: [
+    // Playwright needs the destructuring even when no fixture is used.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const app = await createServer({ testControls: true, distDir: E2E_DIST_DIR });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = app.server.address() as AddressInfo;
+      await provide({ url: `http://127.0.0.1:${port}/`, app });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ standIn }, provide) => {
+    await provide(standIn.url);
+  },
+
+  api: [
+    async ({ standIn }, provide) => {
+      const { app } = standIn;
+      const api: TestApi = {
+        reset: async () => {
+          await controlCall(app, 'POST', '/__test__/reset');
+        },
+        override: async (override) => {
+          await controlCall(app, 'POST', '/__test__/override', override);
+        },
+        requests: async (path) =>
+          (await controlCall(
+            app,
+            'GET',
+            `/__test__/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`,
+          )) as LoggedRequest[],
+        clearRequests: async () => {
+          await controlCall(app, 'DELETE', '/__test__/requests');
+        },
+        control: async <T>(name: string, body?: unknown) =>
+          (await controlCall(app, 'POST', `/__test__/${name}`, body ?? {})) as T,
+        get state() {
+          return app.quorvaneState;
+        },
+      };
+      await api.reset();
+      await provide(api);
+    },
+    { auto: true },
+  ],
+});
