@@ -52,8 +52,11 @@ describe('PagedList', () => {
 
   it.each([
     ['a failed answer', (c: Call) => c.resolve({ failed: 'Server busy' }), 'Server busy'],
-    ['a thrown error', (c: Call) => c.reject(new TypeError('Failed to fetch')),
-      'Fail to retrieve data. Error Code : TypeError: Failed to fetch'],
+    [
+      'a thrown error',
+      (c: Call) => c.reject(new TypeError('Failed to fetch')),
+      'Fail to retrieve data. Error Code : TypeError: Failed to fetch',
+    ],
   ])('asks a next page again after %s instead of skipping it', async (_name, failIt, message) => {
     const h = harness();
     void h.list.reload('q');
