@@ -45,7 +45,8 @@ function withAddresses(cells: HomeCell[], headers: IncomingHttpHeaders): HomeCel
 function paging(ctx: MemberContext): { page: number; limit: number } | undefined {
   const page = Number(ctx.field('page'));
   const limit = Number(ctx.field('limit'));
-  if (!Number.isInteger(page) || !Number.isInteger(limit) || page < 1 || limit < 1 || limit > 100) return undefined;
+  if (!Number.isInteger(page) || !Number.isInteger(limit) || page < 1 || limit < 1 || limit > 100)
+    return undefined;
   return { page, limit };
 }
 
@@ -105,7 +106,9 @@ export default function register(api: ServerApi): void {
     { auth: 'member' },
   );
 
-  api.post('redemption_home_page', (ctx) => api.ok(withAddresses(home().cells, ctx.headers)), { auth: 'member' });
+  api.post('redemption_home_page', (ctx) => api.ok(withAddresses(home().cells, ctx.headers)), {
+    auth: 'member',
+  });
 
   api.page(PICTURE_ROUTE, async ({ query, reply }) => {
     const name = query.name ?? '';
@@ -156,7 +159,9 @@ export default function register(api: ServerApi): void {
         TrxDate: `${isoDate(now)} ${time}`,
         Amount: `-${money(owed)}`,
       });
-      return api.ok(`Your request to withdraw ${money(owed)} has been received. It is paid out within 7 working days.`);
+      return api.ok(
+        `Your request to withdraw ${money(owed)} has been received. It is paid out within 7 working days.`,
+      );
     },
     { auth: 'member' },
   );
@@ -187,7 +192,9 @@ export default function register(api: ServerApi): void {
   /** `{count}` numbered notifications, or `{list}`, for `customer_id` (default the demo member). */
   api.control('home/notifications', ({ body }) => {
     home().notifications[memberId(body)] =
-      typeof body.count === 'number' ? numberedNotifications(body.count) : structuredClone(body.list as Notification[]);
+      typeof body.count === 'number'
+        ? numberedNotifications(body.count)
+        : structuredClone(body.list as Notification[]);
     return { ok: true };
   });
 
