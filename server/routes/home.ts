@@ -36,7 +36,10 @@ function withAddresses(cells: HomeCell[], headers: IncomingHttpHeaders): HomeCel
     ...cell,
     list: cell.list.map((item) => ({
       ...item,
-      thumb: item.thumb.startsWith('@') ? pictureUrl(headers, item.thumb.slice(1)) : item.thumb,
+      thumb:
+        typeof item.thumb === 'string' && item.thumb.startsWith('@')
+          ? pictureUrl(headers, item.thumb.slice(1))
+          : item.thumb,
     })),
   }));
 }
