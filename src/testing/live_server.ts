@@ -55,7 +55,10 @@ export async function startLiveServer(): Promise<LiveServer> {
     app,
     baseUrl,
     requests: async (path) =>
-      (await control('GET', `/__test__/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)) as LoggedRequest[],
+      (await control(
+        'GET',
+        `/__test__/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`,
+      )) as LoggedRequest[],
     override: async (o) => void (await control('POST', '/__test__/override', o)),
     reset: async () => void (await control('POST', '/__test__/reset')),
     close: () => app.close(),
@@ -87,7 +90,10 @@ export interface AppUnderTest {
  * A fresh app: start-up registrations, the named routes "/home" and "/login", an empty preference
  * store (or `stored`), the test phone's facts and push token.
  */
-export function freshApp(stored: Record<string, string> = {}, backend: PreferenceBackend = new MemoryBackend()): AppUnderTest {
+export function freshApp(
+  stored: Record<string, string> = {},
+  backend: PreferenceBackend = new MemoryBackend(),
+): AppUnderTest {
   Get.reset();
   Nav.reset();
   globalSnackbar.clear();

@@ -229,7 +229,10 @@ class PreferenceStore {
   }
 
   /** Replaces the memory copy: for tests. */
-  resetForTests(initial: Record<string, string> = {}, backend: PreferenceBackend = new MemoryBackend()): void {
+  resetForTests(
+    initial: Record<string, string> = {},
+    backend: PreferenceBackend = new MemoryBackend(),
+  ): void {
     this.values = new Map(Object.entries(initial));
     this.backend = backend;
     this.writes = Promise.resolve();

@@ -5,7 +5,13 @@ import { apiUrl } from '../../../config';
 import { Get } from '../../../platform/registry';
 import { Nav } from '../../../platform/navigation';
 import { preferences } from '../../../platform/device/preferences';
-import { freshApp, routeNames, startLiveServer, type AppUnderTest, type LiveServer } from '../../../testing/live_server';
+import {
+  freshApp,
+  routeNames,
+  startLiveServer,
+  type AppUnderTest,
+  type LiveServer,
+} from '../../../testing/live_server';
 import { ApiService } from './api_service';
 
 const TOKEN_PATH = 'oauth2/token/client_credentials';
@@ -65,7 +71,11 @@ describe('the authorisation value', () => {
       ['probe/open', stored],
     ]);
     // Finding no authorisation value ends the signed-in state; other settings stay.
-    expect(['loginInfo', 'userInfo', 'LOGIN_STATUS'].map((k) => preferences.has(k))).toEqual([false, false, false]);
+    expect(['loginInfo', 'userInfo', 'LOGIN_STATUS'].map((k) => preferences.has(k))).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(preferences.get('faq')).toBe('{"link":"x"}');
     expect(app.snacks).toEqual([]);
   });
@@ -79,21 +89,30 @@ describe('the authorisation value', () => {
 
   it.each<[string, Omit<Override, 'path'>]>([
     ['an answer other than 200', { status: 500, body: { success: '0', error: ['down'], data: [] } }],
-    ['a 200 answer that is not JSON', { status: 200, rawBody: '<html>oops</html>', contentType: 'text/html' }],
-    ['a 200 answer without the access token', { status: 200, body: { success: '1', data: { token_type: 'Bearer' } } }],
+    [
+      'a 200 answer that is not JSON',
+      { status: 200, rawBody: '<html>oops</html>', contentType: 'text/html' },
+    ],
+    [
+      'a 200 answer without the access token',
+      { status: 200, body: { success: '1', data: { token_type: 'Bearer' } } },
+    ],
     ['a dropped connection', { dropConnection: true }],
-  ])('after %s: "Fail to retrieve token", nothing stored, the request still goes out unauthorised', async (_label, o) => {
-    await server.override({ path: TOKEN_PATH, ...o });
+  ])(
+    'after %s: "Fail to retrieve token", nothing stored, the request still goes out unauthorised',
+    async (_label, o) => {
+      await server.override({ path: TOKEN_PATH, ...o });
 
-    const answer = await api().postData(apiUrl('probe/open'), { n: '1' });
+      const answer = await api().postData(apiUrl('probe/open'), { n: '1' });
 
-    expect(app.snacks).toEqual(['Fail to retrieve token']);
-    expect(preferences.has('REFRESH_TOKEN')).toBe(false);
-    const [sent] = await server.requests('probe/open');
-    expect(sent!.headers['authorization']).toBe('');
-    expect(sent!.body).toEqual({ n: '1' });
-    expect(answer.success).toBe('1');
-  });
+      expect(app.snacks).toEqual(['Fail to retrieve token']);
+      expect(preferences.has('REFRESH_TOKEN')).toBe(false);
+      const [sent] = await server.requests('probe/open');
+      expect(sent!.headers['authorization']).toBe('');
+      expect(sent!.body).toEqual({ n: '1' });
+      expect(answer.success).toBe('1');
+    },
+  );
 });
 
 describe('HTTP 401', () => {
@@ -115,7 +134,8 @@ describe('HTTP 401', () => {
     expect(sent).toMatchObject({ method });
     expect(sent!.headers['content-type']).toBe(type);
     expect(sent!.headers['authorization']).toBe('Bearer unknown-token');
-    for (const key of ['loginInfo', 'userInfo', 'LOGIN_STATUS', 'REFRESH_TOKEN']) expect(preferences.has(key)).toBe(false);
+    for (const key of ['loginInfo', 'userInfo', 'LOGIN_STATUS', 'REFRESH_TOKEN'])
+      expect(preferences.has(key)).toBe(false);
     expect(preferences.get('theme')).toBe('"dark"');
     expect(routeNames()).toEqual(['/login']);
     expect(app.snacks).toEqual([]);
@@ -124,7 +144,12 @@ describe('HTTP 401', () => {
   it('with an HTML body is an ordinary failure: nobody is logged out', async () => {
     const token = await issuedToken();
     preferences.resetForTests({ ...SESSION, REFRESH_TOKEN: token });
-    await server.override({ path: 'probe/member', status: 401, rawBody: '<h1>401 Unauthorized</h1>', contentType: 'text/html' });
+    await server.override({
+      path: 'probe/member',
+      status: 401,
+      rawBody: '<h1>401 Unauthorized</h1>',
+      contentType: 'text/html',
+    });
 
     const answer = await api().postData(apiUrl('probe/member'), {});
 
@@ -150,7 +175,11 @@ describe('answers', () => {
 
   it('leaves a key the answer lacks empty', async () => {
     await server.override({ path: 'probe/open', status: 200, body: { success: 1 } });
-    expect({ ...(await api().postData(apiUrl('probe/open'), {})) }).toEqual({ success: 1, error: null, data: null });
+    expect({ ...(await api().postData(apiUrl('probe/open'), {})) }).toEqual({
+      success: 1,
+      error: null,
+      data: null,
+    });
   });
 
   it.each<[string, Omit<Override, 'path'>, RegExp]>([
@@ -171,7 +200,11 @@ describe('answers', () => {
     ['names no character set', 'application/json'],
     ['names UTF-8', 'application/json; charset=UTF-8'],
   ])('reads UTF-8 names intact when the content type %s', async (_label, contentType) => {
-    const body = JSON.stringify({ success: '1', error: [], data: { member_name: 'Zoë Müller', city: '東京' } });
+    const body = JSON.stringify({
+      success: '1',
+      error: [],
+      data: { member_name: 'Zoë Müller', city: '東京' },
+    });
     await server.override({ path: 'probe/open', status: 200, rawBody: body, contentType });
     const answer = await api().postData(apiUrl('probe/open'), {});
     expect(answer.data).toEqual({ member_name: 'Zoë Müller', city: '東京' });
