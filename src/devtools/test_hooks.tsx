@@ -17,6 +17,7 @@ export const screens: Record<string, () => Promise<AnyComponent>> = {
     import('../buyer/pages/gallery_photo_view_wrapper/gallery_photo_view_wrapper').then(
       (m) => m.GalleryPhotoViewWrapper,
     ),
+  WebViewProbe: () => import('./web_view_probe').then((m) => m.WebViewProbe),
 };
 
 /** Shared functions by name, each loaded when first called. */
