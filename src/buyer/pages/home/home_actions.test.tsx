@@ -2,7 +2,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../platform/navigation';
 import { preferences } from '../../../platform/device/preferences';
-import { openExternal } from '../../../platform/device/url-opener';
+import { openUrl } from '../../../platform/device/url-opener';
 import { openCameraForScan } from '../../widget/camera_launcher';
 import { GameIntroPage } from '../../../cartova/ui/pages/games/game_intro_page';
 import { MyHomePageNavigate } from '../../../cartova/ui/pages/home/my_home_page_navigate';
@@ -10,12 +10,12 @@ import { ReferralBarcodeScanner } from '../barcode_scanner/referral_barcode_scan
 import { GrabVoucher } from '../scan/grab_voucher';
 import { externalLink, redirectMethod, scanAndGrab, scannedCode, snapOffersChoice } from './home_actions';
 
-vi.mock('../../../platform/device/url-opener', () => ({ openExternal: vi.fn(async () => true) }));
+vi.mock('../../../platform/device/url-opener', () => ({ openUrl: vi.fn(async () => true) }));
 vi.mock('../../widget/camera_launcher', () => ({ openCameraForScan: vi.fn(async () => undefined) }));
 
 beforeEach(() => {
   Nav.reset();
-  vi.mocked(openExternal).mockClear();
+  vi.mocked(openUrl).mockClear();
   vi.mocked(openCameraForScan).mockClear();
 });
 
@@ -92,7 +92,7 @@ describe('redirectMethod', () => {
     undefined,
   ])('%j does nothing', (type) => {
     const onItemTapped = tap(type, '42');
-    expect([pages(), onItemTapped.mock.calls, vi.mocked(openExternal).mock.calls.length]).toEqual([
+    expect([pages(), onItemTapped.mock.calls, vi.mocked(openUrl).mock.calls.length]).toEqual([
       [],
       [],
       0,
@@ -113,7 +113,7 @@ describe('redirectMethod', () => {
     tap('url_link', 'https://www.example.com/promo');
     tap('url_link', 'javascript:alert(document.cookie)');
     tap('url_link', 'null');
-    expect(vi.mocked(openExternal).mock.calls).toEqual([['https://www.example.com/promo']]);
+    expect(vi.mocked(openUrl).mock.calls).toEqual([['https://www.example.com/promo']]);
     expect(pages()).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 // What the member home and its tab bar do on a tap: the redirects of the home items, the Snap
 // button and the scan-and-grab path they share.
 import { Nav } from '../../../platform/navigation';
-import { openExternal } from '../../../platform/device/url-opener';
+import { openUrl } from '../../../platform/device/url-opener';
 import { asText } from '../../helper/as_text';
 import { SharedPrefHelper } from '../../helper/shared_pref_helper';
 import { openCameraForScan } from '../../widget/camera_launcher';
@@ -57,7 +57,7 @@ export function redirectMethod(item: HomeItem, onItemTapped: (index: number) => 
       return;
     case 'url_link': {
       const url = externalLink(item.parameter_value);
-      if (url) void openExternal(url);
+      if (url) void openUrl(url);
       return;
     }
     case 'cartova':

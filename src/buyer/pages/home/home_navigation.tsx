@@ -1,7 +1,6 @@
 // The signed-in member's tab bar: five pages laid out at once, the docked Snap button and the
 // back-key rule.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { config } from '../../../config';
 import { Nav, useBackHandler } from '../../../platform/navigation';
 import { usePut, useMount } from '../../../platform/hooks';
 import { Get } from '../../../platform/registry';
@@ -24,10 +23,7 @@ import accountIconSelected from '../../../assets/images/tab-menu-account-selecte
 import { HomePage } from './home_page';
 import { snapDialog } from './snap_dialog';
 import { snapOffersChoice } from './home_actions';
-import { installHomeTestHooks } from './test_hooks';
 import './home.css';
-
-if (config.testHooks) installHomeTestHooks();
 
 const TABS: ReadonlyArray<{ label: string; icon?: string; selectedIcon?: string }> = [
   { label: 'Home', icon: homeIcon, selectedIcon: homeIconSelected },
