@@ -92,11 +92,7 @@ describe('redirectMethod', () => {
     undefined,
   ])('%j does nothing', (type) => {
     const onItemTapped = tap(type, '42');
-    expect([pages(), onItemTapped.mock.calls, vi.mocked(openUrl).mock.calls.length]).toEqual([
-      [],
-      [],
-      0,
-    ]);
+    expect([pages(), onItemTapped.mock.calls, vi.mocked(openUrl).mock.calls.length]).toEqual([[], [], 0]);
     expect(openCameraForScan).not.toHaveBeenCalled();
   });
 

@@ -7,7 +7,7 @@ import { asText } from '../../helper/as_text';
 import { NotificationRepo } from '../../data/repository/notification_repo';
 import { NotificationController, type NotificationRecord } from '../../controller/notification_controller';
 import { SubPage } from '../../widget/sub_page';
-import { atEnd } from '../withdraw/date_field';
+import { useListEnd } from '../../helper/list_end';
 import './notification.css';
 
 /** A record's text field; a missing one shows nothing. */
@@ -31,9 +31,9 @@ export function MyNotification() {
     void controller.getMyNotificationList();
   });
 
-  function scrollListener(event: React.UIEvent<HTMLDivElement>) {
-    if (atEnd(event.currentTarget) && controller.hasMore) void controller.getLoadMoreMyNotificationList();
-  }
+  const listEnd = useListEnd<HTMLDivElement>(controller.hasMore, controller.notifications.length, () => {
+    void controller.getLoadMoreMyNotificationList();
+  });
 
   function body() {
     if (loading) {
@@ -46,8 +46,9 @@ export function MyNotification() {
     if (controller.notifications.length === 0) return <div className="qb-page-body" />;
     return (
       <div
+        ref={listEnd.ref}
         className="qb-page-body qb-notification-list"
-        onScroll={scrollListener}
+        onScroll={listEnd.onScroll}
         data-testid="notification-list"
       >
         {controller.notifications.map((record, i) => (

@@ -7,7 +7,8 @@ import { DefaultSpinner } from '../../../platform/overlays/progress';
 import { asText } from '../../helper/as_text';
 import { RecruitmentRepo } from '../../data/repository/recruitment_repo';
 import { RecruitmentController } from '../../controller/recruitment_controller';
-import { DateField, SearchButton, atEnd, dayText, defaultRange, pickDate } from '../withdraw/date_field';
+import { useListEnd } from '../../helper/list_end';
+import { DateField, SearchButton, dayText, defaultRange, pickDate } from '../withdraw/date_field';
 import '../withdraw/withdraw.css';
 
 function TotalCard({ controller }: { controller: RecruitmentController }) {
@@ -25,9 +26,9 @@ function TotalCard({ controller }: { controller: RecruitmentController }) {
 function Referees({ controller }: { controller: RecruitmentController }) {
   useController(controller);
   const loading = useRx(controller.loading);
-  function scrollListener(event: React.UIEvent<HTMLDivElement>) {
-    if (atEnd(event.currentTarget) && controller.morePages) void controller.getLoadMoreRecruitlist();
-  }
+  const listEnd = useListEnd<HTMLDivElement>(controller.morePages, controller.refereeList.length, () => {
+    void controller.getLoadMoreRecruitlist();
+  });
   if (loading) {
     return (
       <div className="qb-dated-area qb-centre">
@@ -44,8 +45,9 @@ function Referees({ controller }: { controller: RecruitmentController }) {
   }
   return (
     <div
+      ref={listEnd.ref}
       className="qb-dated-area qb-dated-list qb-referee-list"
-      onScroll={scrollListener}
+      onScroll={listEnd.onScroll}
       data-testid="referee-list"
     >
       {controller.refereeList.map((record, i) => (

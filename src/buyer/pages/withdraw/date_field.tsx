@@ -77,8 +77,3 @@ export function SearchButton({ onTap }: { onTap: () => void }) {
     </button>
   );
 }
-
-/** Whether a scrolled list has reached its very end (within a pixel, for fractional positions). */
-export function atEnd(element: HTMLElement): boolean {
-  return element.scrollHeight - element.scrollTop - element.clientHeight <= 1;
-}

@@ -7,7 +7,8 @@ import { DefaultSpinner, showOverlay } from '../../../platform/overlays/progress
 import { asText } from '../../helper/as_text';
 import { WithdrawRepo } from '../../data/repository/withdraw_repo';
 import { WithdrawController, type TransactionRecord } from '../../controller/withdraw_controller';
-import { DateField, SearchButton, atEnd, dayText, defaultRange, pickDate } from './date_field';
+import { useListEnd } from '../../helper/list_end';
+import { DateField, SearchButton, dayText, defaultRange, pickDate } from './date_field';
 import './withdraw.css';
 
 /** The colour of an amount: the brand colour when its text holds a plus sign, red otherwise. */
@@ -49,9 +50,9 @@ function CommissionCard({ controller }: { controller: WithdrawController }) {
 function History({ controller }: { controller: WithdrawController }) {
   useController(controller);
   const loading = useRx(controller.loading);
-  function scrollListener(event: React.UIEvent<HTMLDivElement>) {
-    if (atEnd(event.currentTarget) && controller.morePages) void controller.getLoadMorelist();
-  }
+  const listEnd = useListEnd<HTMLDivElement>(controller.morePages, controller.transactionList.length, () => {
+    void controller.getLoadMorelist();
+  });
   if (loading) {
     return (
       <div className="qb-dated-area qb-centre">
@@ -67,7 +68,12 @@ function History({ controller }: { controller: WithdrawController }) {
     );
   }
   return (
-    <div className="qb-dated-area qb-dated-list" onScroll={scrollListener} data-testid="transaction-list">
+    <div
+      className="qb-dated-area qb-dated-list"
+      ref={listEnd.ref}
+      onScroll={listEnd.onScroll}
+      data-testid="transaction-list"
+    >
       {controller.transactionList.map((record, i) => (
         <TransactionCard key={i} record={record} />
       ))}
