@@ -1,7 +1,7 @@
 /** The paged lists of the member home: notification centre, withdrawal and recruitment pages. */
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { openApp, pushScreen } from './hooks';
+import { callAction, openApp, pushScreen } from './hooks';
 
 /** Scrolls a list to its very end, as a member's swipe does. */
 async function scrollToEnd(list: Locator) {
@@ -57,6 +57,28 @@ test.describe('notification centre', () => {
     await scrollToEnd(list);
     await expect(cards(page)).toHaveCount(20);
     expect(await pagesAsked(api, 'notification')).toEqual(['1', '2', '2']);
+  });
+
+  test("shares the home page's controller: reopened after page 3 it shows page 1 and asks page 2 next", async ({
+    page,
+    api,
+  }) => {
+    await callAction(page, 'offAllNamed', '/home');
+    await expect(page.getByText('Hello, Aina Rahman')).toBeVisible();
+    await pushScreen(page, 'MyNotification');
+    const list = page.getByTestId('notification-list');
+    await expect(cards(page)).toHaveCount(10);
+    await scrollToEnd(list);
+    await expect(cards(page)).toHaveCount(20);
+    await scrollToEnd(list);
+    await expect(cards(page)).toHaveCount(25);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await pushScreen(page, 'MyNotification');
+    await expect(cards(page)).toHaveCount(10);
+    await scrollToEnd(page.getByTestId('notification-list'));
+    await expect(cards(page)).toHaveCount(20);
+    // the home page's count request, then the centre's pages
+    expect(await pagesAsked(api, 'notification')).toEqual(['1', '1', '2', '3', '1', '2']);
   });
 
   test('an empty first page shows an empty body', async ({ page, api }) => {
