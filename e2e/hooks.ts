@@ -47,3 +47,12 @@ export async function outcomeOf(page: Page, handle: number): Promise<unknown> {
 export async function stackKinds(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__qb!.stack().map((e) => e.kind));
 }
+
+/**
+ * Stops the page's clock where it is (after `page.clock.install()`): from here on timers only run
+ * through `page.clock.runFor`, however long the test itself takes.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1);
+}
