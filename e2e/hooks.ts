@@ -49,12 +49,13 @@ export async function stackKinds(page: Page): Promise<string[]> {
 }
 
 /**
- * Stops the page's clock where it is (after `page.clock.install()`): from here on timers only run
- * through `page.clock.runFor`, however long the test itself takes.
+ * Stops the page's clock (after `page.clock.install()`), a few seconds ahead so the pause never
+ * lands in the page's past: from here on timers only run through `page.clock.runFor`, however
+ * long the test itself takes. Call it before the code under test starts its timers.
  */
 export async function pauseClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1);
+  await page.clock.pauseAt(now + 5000);
 }
 
 /** Waits until the page's finite animations (a pushed page sliding in) have ended. */

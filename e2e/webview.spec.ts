@@ -44,6 +44,10 @@ test.describe('MyWebview', () => {
     await expect(page.getByText('Second message')).toBeHidden();
     await page.clock.runFor(2500);
     await expect(page.getByText('Second message')).toBeVisible();
+    // Whatever the page posts arrives as its text.
+    await frame.getByRole('button', { name: 'Send a number' }).click();
+    await page.clock.runFor(2500);
+    await expect(page.getByText('42', { exact: true })).toBeVisible();
   });
 
   test('a page of another origin gets no channel', async ({ page, baseURL }) => {
