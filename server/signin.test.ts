@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from './fixtures/members';
 import { LATEST_APP_VERSION, TERMS_HTML, UPDATE_URLS } from './fixtures/signin';
-import { MESSAGES, VERSION_KEYS, type PendingRegistration, type PasswordReset, type Referral } from './routes/signin';
+import {
+  MESSAGES,
+  VERSION_KEYS,
+  type PendingRegistration,
+  type PasswordReset,
+  type Referral,
+} from './routes/signin';
 import { startTestServer, type TestServer } from './testing';
 
 let server: TestServer;
@@ -32,7 +38,9 @@ async function control<T>(name: string, body: unknown = {}): Promise<T> {
 }
 
 const signinState = () =>
-  control<{ registrations: PendingRegistration[]; passwordResets: PasswordReset[]; referrals: Referral[] }>('signin');
+  control<{ registrations: PendingRegistration[]; passwordResets: PasswordReset[]; referrals: Referral[] }>(
+    'signin',
+  );
 
 const newcomer = {
   email: 'Lee.Mei@quorvane.test',
@@ -62,7 +70,12 @@ describe('version_check', () => {
   });
 
   it('takes answer values from the control, and leaves out a key set to null', async () => {
-    await control('version_check', { crash: null, force_update: '1', is_same_version: '0', merchant_snap_option: 1 });
+    await control('version_check', {
+      crash: null,
+      force_update: '1',
+      is_same_version: '0',
+      merchant_snap_option: 1,
+    });
     const answer = await call('version_check', { platform: 'Android', version: LATEST_APP_VERSION });
     expect('crash' in answer.data).toBe(false);
     expect(answer.data).toMatchObject({ force_update: '1', is_same_version: '0', merchant_snap_option: 1 });
@@ -104,7 +117,9 @@ describe('account lookup and forgotten password', () => {
     expect((await page('POST', 'password=abc')).body).toContain('at least 6 characters');
     expect((await page('POST', 'password=brand-new-1')).body).toContain('has been changed');
     expect((await page('GET')).body).toContain('expired');
-    expect((await call('user/login', { email: 'zoe@quorvane.test', password: 'brand-new-1' })).success).toBe('1');
+    expect((await call('user/login', { email: 'zoe@quorvane.test', password: 'brand-new-1' })).success).toBe(
+      '1',
+    );
   });
 
   it('refuses an unknown e-mail', async () => {
@@ -115,10 +130,14 @@ describe('account lookup and forgotten password', () => {
 
 describe('registration', () => {
   it('registers, verifies the kept code and lets the new member log in', async () => {
-    await call('user/signup_verify_referral_code', { code: 'qv0000123456' }).then((a) => expect(a.success).toBe('1'));
+    await call('user/signup_verify_referral_code', { code: 'qv0000123456' }).then((a) =>
+      expect(a.success).toBe('1'),
+    );
     const registered = await call('user/registeruser', { ...newcomer, referralcode: 'QV0000123456' });
     expect(registered.data.Status).toBe('PASS');
-    expect((await call('user/login', { email: newcomer.email, password: newcomer.password })).success).toBe('0');
+    expect((await call('user/login', { email: newcomer.email, password: newcomer.password })).success).toBe(
+      '0',
+    );
 
     const [pending] = (await signinState()).registrations;
     expect(pending!.code).toMatch(/^\d{6}$/);
@@ -136,7 +155,11 @@ describe('registration', () => {
     expect(verified.success).toBe('1');
 
     const login = await call('user/login', { email: newcomer.email, password: newcomer.password });
-    expect(login.data).toMatchObject({ member_name: 'Lee Mei Ling', telephone: '0165554444', card_type: 'Classic' });
+    expect(login.data).toMatchObject({
+      member_name: 'Lee Mei Ling',
+      telephone: '0165554444',
+      card_type: 'Classic',
+    });
     const state = await signinState();
     expect(state.registrations).toEqual([]);
     expect(state.referrals).toEqual([
@@ -153,7 +176,11 @@ describe('registration', () => {
     ['the mobile number of a member', { mobileno: '0123456789' }, 'demo@quorvane.test'],
   ])('answers account_exists for %s', async (_label, change, email) => {
     const answer = await call('user/registeruser', { ...newcomer, ...change });
-    expect(answer.data).toEqual({ Status: 'account_exists', error: MESSAGES.accountExists, email_address: email });
+    expect(answer.data).toEqual({
+      Status: 'account_exists',
+      error: MESSAGES.accountExists,
+      email_address: email,
+    });
   });
 
   it.each([
@@ -180,6 +207,8 @@ describe('registration', () => {
 
   it('still knows the demo member after a registration', async () => {
     await call('user/registeruser', newcomer);
-    expect((await call('user/login', { email: 'demo@quorvane.test', password: DEMO_PASSWORD })).success).toBe('1');
+    expect((await call('user/login', { email: 'demo@quorvane.test', password: DEMO_PASSWORD })).success).toBe(
+      '1',
+    );
   });
 });

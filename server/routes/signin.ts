@@ -115,10 +115,17 @@ export function referrer(members: Member[], code: string): Member | undefined {
 }
 
 /** The member that already holds this e-mail, mobile number or identity card number. */
-function existingMember(members: Member[], email: string, mobileno: string, idno: string): Member | undefined {
+function existingMember(
+  members: Member[],
+  email: string,
+  mobileno: string,
+  idno: string,
+): Member | undefined {
   return members.find(
     (m) =>
-      sameEmail(m.email, email) || (mobileno !== '' && m.telephone === mobileno) || (idno !== '' && m.ic_number === idno),
+      sameEmail(m.email, email) ||
+      (mobileno !== '' && m.telephone === mobileno) ||
+      (idno !== '' && m.ic_number === idno),
   );
 }
 
@@ -192,7 +199,12 @@ export default function register(api: ServerApi): void {
     if (!member) return api.fail(MESSAGES.unknownEmail);
     const resets = slice().passwordResets;
     for (const r of resets) if (r.customer_id === member.customer_id) r.used = true;
-    resets.push({ customer_id: member.customer_id, email: member.email, token: randomBytes(16).toString('hex'), used: false });
+    resets.push({
+      customer_id: member.customer_id,
+      email: member.email,
+      token: randomBytes(16).toString('hex'),
+      used: false,
+    });
     return api.ok({
       Status: 'PASS',
       StatusMsg: `A link to reset your password has been sent to ${member.email}. Please check your inbox.`,
@@ -257,7 +269,11 @@ export default function register(api: ServerApi): void {
     if (dob) return refuse(dob);
     const existing = existingMember(ctx.state.members, values.email, values.mobileno, values.idno);
     if (existing) {
-      return api.ok({ Status: 'account_exists', error: MESSAGES.accountExists, email_address: existing.email });
+      return api.ok({
+        Status: 'account_exists',
+        error: MESSAGES.accountExists,
+        email_address: existing.email,
+      });
     }
     if (values.referralcode !== '' && !referrer(ctx.state.members, values.referralcode)) {
       return refuse(MESSAGES.invalidReferral);
@@ -278,7 +294,8 @@ export default function register(api: ServerApi): void {
     if (ctx.field('everifycode').trim() !== reg.code) return api.fail(MESSAGES.wrongCode);
     const registrations = slice().registrations;
     registrations.splice(registrations.indexOf(reg), 1);
-    if (existingMember(ctx.state.members, reg.email, reg.mobileno, reg.idno)) return api.fail(MESSAGES.accountExists);
+    if (existingMember(ctx.state.members, reg.email, reg.mobileno, reg.idno))
+      return api.fail(MESSAGES.accountExists);
     const member = newMember(ctx.state, reg);
     ctx.state.members.push(member);
     const referred = reg.referralcode === '' ? undefined : referrer(ctx.state.members, reg.referralcode);
@@ -289,7 +306,11 @@ export default function register(api: ServerApi): void {
         code: reg.referralcode,
       });
     }
-    return api.ok({ Status: 'PASS', StatusMsg: 'Your account has been verified.', customer_id: member.customer_id });
+    return api.ok({
+      Status: 'PASS',
+      StatusMsg: 'Your account has been verified.',
+      customer_id: member.customer_id,
+    });
   });
 
   api.post('user/resendcode', (ctx) => {
@@ -297,7 +318,10 @@ export default function register(api: ServerApi): void {
     if (!reg) return api.fail(MESSAGES.noRegistration);
     reg.code = sixDigits();
     reg.codesSent += 1;
-    return api.ok({ Status: 'PASS', StatusMsg: `A new verification code has been sent to ${masked(reg.mobileno)}.` });
+    return api.ok({
+      Status: 'PASS',
+      StatusMsg: `A new verification code has been sent to ${masked(reg.mobileno)}.`,
+    });
   });
 
   // ---- test controls ----------------------------------------------------------------------------

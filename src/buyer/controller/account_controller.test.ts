@@ -12,7 +12,16 @@ import { SignUp } from '../pages/login/sign_up';
 import { VerificationCode } from '../pages/login/verification_code';
 import { AccountController, SIGN_UP_SUCCESS, type RegistrationValues } from './account_controller';
 import { UserSessionController } from './user_session_controller';
-import { DEVICE, PUSH_TOKEN, dialog, pageOf, stack, startHarness, top, type Harness } from './signin_test_support';
+import {
+  DEVICE,
+  PUSH_TOKEN,
+  dialog,
+  pageOf,
+  stack,
+  startHarness,
+  top,
+  type Harness,
+} from './signin_test_support';
 
 let h: Harness;
 let controller: AccountController;
@@ -104,7 +113,10 @@ describe('verifyUsername', () => {
   });
 
   it('shows the first error of a failed answer and stays', async () => {
-    await h.override({ path: 'user/verifyusername', body: { success: 0, error: ['Service busy', 'x'], data: [] } });
+    await h.override({
+      path: 'user/verifyusername',
+      body: { success: 0, error: ['Service busy', 'x'], data: [] },
+    });
     await controller.verifyUsername('0123456789');
     expect(h.snacks).toEqual(['Service busy']);
     expect(Nav.entries).toHaveLength(1);
@@ -113,7 +125,9 @@ describe('verifyUsername', () => {
   it('reports an answer whose data is not a record', async () => {
     await h.override({ path: 'user/verifyusername', body: { success: '1', error: [], data: 'oops' } });
     await controller.verifyUsername('0123456789');
-    expect(h.snacks).toEqual(['Fail to retrieve data. Error Code : TypeError: The answer holds no data record']);
+    expect(h.snacks).toEqual([
+      'Fail to retrieve data. Error Code : TypeError: The answer holds no data record',
+    ]);
   });
 });
 
@@ -132,7 +146,11 @@ describe('forgotPassword', () => {
 
   it.each([
     ['an unknown e-mail', undefined, SERVER_MESSAGES.unknownEmail],
-    ['a StatusMsg that is not text', { StatusMsg: 12 }, 'Fail to retrieve data. Error Code : TypeError: StatusMsg is not text'],
+    [
+      'a StatusMsg that is not text',
+      { StatusMsg: 12 },
+      'Fail to retrieve data. Error Code : TypeError: StatusMsg is not text',
+    ],
   ])('shows a snackbar and no dialog for %s', async (_label, data, message) => {
     if (data) await h.override({ path: 'user/forgotpassword', body: { success: '1', error: [], data } });
     await controller.forgotPassword('nobody@quorvane.test', '');
@@ -146,7 +164,10 @@ describe('verifySignUpReferralCode', () => {
     let redraws = 0;
     controller.listen(() => (redraws += 1));
     await controller.verifySignUpReferralCode('NOPE');
-    expect([controller.isReferralInvalid, controller.referralErrorText]).toEqual([true, SERVER_MESSAGES.invalidReferral]);
+    expect([controller.isReferralInvalid, controller.referralErrorText]).toEqual([
+      true,
+      SERVER_MESSAGES.invalidReferral,
+    ]);
     expect(h.snacks).toEqual([SERVER_MESSAGES.invalidReferral]);
     await controller.verifySignUpReferralCode('QV0000234567');
     expect([controller.isReferralInvalid, controller.referralErrorText]).toEqual([false, '']);
@@ -167,7 +188,11 @@ describe('getSignUpTermAndCondition', () => {
 
   it.each([
     ['a failed answer', { success: '0', error: ['Terms unavailable'], data: [] }, 'Terms unavailable'],
-    ['terms that are not text', { success: '1', error: [], data: { html: '<p>x</p>' } }, 'TypeError: The terms is not text'],
+    [
+      'terms that are not text',
+      { success: '1', error: [], data: { html: '<p>x</p>' } },
+      'TypeError: The terms is not text',
+    ],
   ])('shows the reason of %s and stops loading', async (_label, body, message) => {
     await h.override({ path: 'signupterm', body });
     await controller.getSignUpTermAndCondition();
@@ -191,8 +216,19 @@ describe('registerUser', () => {
       referralcode: '',
     });
     expect(Object.keys(await lastBody('user/registeruser'))).toEqual([
-      'email', 'password', 'mobileno', 'name', 'idno', 'dob',
-      'deviceid', 'devicename', 'deviceos', 'os_version', 'model', 'push_token', 'referralcode',
+      'email',
+      'password',
+      'mobileno',
+      'name',
+      'idno',
+      'dob',
+      'deviceid',
+      'devicename',
+      'deviceos',
+      'os_version',
+      'model',
+      'push_token',
+      'referralcode',
     ]);
     expect(stack()).toEqual(['first page', 'VerificationCode']);
     expect(pageOf(top())).toEqual({ type: VerificationCode, props: { values: newcomer } });
@@ -200,7 +236,10 @@ describe('registerUser', () => {
 
   it('takes the lower-case status when Status is empty', async () => {
     openTermsPage();
-    await h.override({ path: 'user/registeruser', body: { success: '1', error: [], data: { Status: '', status: 'PASS' } } });
+    await h.override({
+      path: 'user/registeruser',
+      body: { success: '1', error: [], data: { Status: '', status: 'PASS' } },
+    });
     await register();
     expect(stack()).toEqual(['first page', 'VerificationCode']);
   });
@@ -228,7 +267,12 @@ describe('registerUser', () => {
   });
 
   it.each([
-    ['the server refusal', undefined, { ...newcomer, dob: '2999-01-01' }, 'The date of birth cannot be in the future.'],
+    [
+      'the server refusal',
+      undefined,
+      { ...newcomer, dob: '2999-01-01' },
+      'The date of birth cannot be in the future.',
+    ],
     [
       'the first error when data names none',
       { success: '1', error: ['Please try later'], data: { Status: 'HOLD' } },
@@ -248,7 +292,9 @@ describe('registerUser', () => {
     installDeviceFacts(async () => ({ ...DEVICE, identifier: 42 as unknown as string }));
     openTermsPage();
     await register();
-    expect(h.snacks).toEqual(['Fail to retrieve data. Error Code : TypeError: The device fact identifier is not text']);
+    expect(h.snacks).toEqual([
+      'Fail to retrieve data. Error Code : TypeError: The device fact identifier is not text',
+    ]);
     expect(await h.requests('user/registeruser')).toEqual([]);
   });
 });
@@ -260,8 +306,21 @@ describe('reqVerifyPhoneApi', () => {
     await verify(await pendingCode(newcomer.email));
     const verified = await lastBody('user/verifycode');
     expect(Object.keys(verified)).toEqual([
-      'email', 'password', 'mobileno', 'name', 'idno', 'dob', 'cardNo', 'everifycode',
-      'deviceid', 'devicename', 'deviceos', 'os_version', 'model', 'push_token', 'referralcode',
+      'email',
+      'password',
+      'mobileno',
+      'name',
+      'idno',
+      'dob',
+      'cardNo',
+      'everifycode',
+      'deviceid',
+      'devicename',
+      'deviceos',
+      'os_version',
+      'model',
+      'push_token',
+      'referralcode',
     ]);
     expect(verified).toMatchObject({ cardNo: '', email: newcomer.email, ...DEVICE_FIELDS });
     expect(await lastBody('user/login')).toEqual({
@@ -292,7 +351,11 @@ describe('reqVerifyPhoneApi', () => {
     await h.override({ path: 'user/login', body: { success: '0', error: [INVALID_LOGIN], data: [] } });
     await verify(await pendingCode(newcomer.email));
     expect(h.snacks).toEqual([SIGN_UP_SUCCESS, INVALID_LOGIN]);
-    expect(['loginInfo', 'userInfo', 'LOGIN_STATUS'].map((k) => preferences.get(k))).toEqual([undefined, undefined, undefined]);
+    expect(['loginInfo', 'userInfo', 'LOGIN_STATUS'].map((k) => preferences.get(k))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(Nav.entries).toHaveLength(before);
   });
 });
@@ -331,9 +394,9 @@ describe('getLogoutUser', () => {
     await signedIn();
     await controller.getLogoutUser();
     expect((await h.requests('user/logout'))[0]!.rawBody).toBe('{}');
-    expect(['loginInfo', 'userInfo', 'LOGIN_STATUS', 'REFRESH_TOKEN'].map((k) => preferences.has(k))).toEqual([
-      false, false, false, false,
-    ]);
+    expect(['loginInfo', 'userInfo', 'LOGIN_STATUS', 'REFRESH_TOKEN'].map((k) => preferences.has(k))).toEqual(
+      [false, false, false, false],
+    );
     expect(h.snacks).toEqual(['Logged out']);
     expect(stack()).toEqual(['/login']);
   });
@@ -342,9 +405,9 @@ describe('getLogoutUser', () => {
     await signedIn();
     await h.override({ path: 'user/logout', body: { success: '0', error: ['Try again'], data: [] } });
     await controller.getLogoutUser();
-    expect(['loginInfo', 'userInfo', 'LOGIN_STATUS', 'REFRESH_TOKEN'].map((k) => preferences.has(k))).toEqual([
-      true, true, true, true,
-    ]);
+    expect(['loginInfo', 'userInfo', 'LOGIN_STATUS', 'REFRESH_TOKEN'].map((k) => preferences.has(k))).toEqual(
+      [true, true, true, true],
+    );
     expect(h.snacks).toEqual(['Try again']);
     expect(stack()).toEqual(['/home', 'account tab']);
   });

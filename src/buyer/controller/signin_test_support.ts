@@ -83,9 +83,11 @@ export async function startHarness(): Promise<Harness> {
   return {
     app,
     snacks,
-    requests: async (path) => (await inject('GET', `/__test__/requests?path=${encodeURIComponent(path)}`)) as LoggedRequest[],
+    requests: async (path) =>
+      (await inject('GET', `/__test__/requests?path=${encodeURIComponent(path)}`)) as LoggedRequest[],
     override: async (o) => void (await inject('POST', '/__test__/override', o)),
-    control: async <T>(name: string, body: unknown = {}) => (await inject('POST', `/__test__/${name}`, body)) as T,
+    control: async <T>(name: string, body: unknown = {}) =>
+      (await inject('POST', `/__test__/${name}`, body)) as T,
     storeToken: async () => {
       const res = await app.inject({
         method: 'POST',

@@ -55,7 +55,13 @@ describe('the request', () => {
     });
     await controller.reqCheckVersionApi();
     const [logged] = await h.requests('version_check');
-    expect(logged!.body).toMatchObject({ platform: 'Android', uuid: '', model: '', os_version: '', push_token: '' });
+    expect(logged!.body).toMatchObject({
+      platform: 'Android',
+      uuid: '',
+      model: '',
+      os_version: '',
+      push_token: '',
+    });
     expect(stack()).toEqual(['/login']);
   });
 });
@@ -70,7 +76,10 @@ describe('stored settings', () => {
       return set(key, value);
     });
     await controller.reqCheckVersionApi();
-    expect(written.filter((k) => k !== 'REFRESH_TOKEN')).toEqual([...VERSION_SETTING_KEYS, 'merchant_snap_option']);
+    expect(written.filter((k) => k !== 'REFRESH_TOKEN')).toEqual([
+      ...VERSION_SETTING_KEYS,
+      'merchant_snap_option',
+    ]);
     expect(preferences.get('merchant_snap_option')).toBe('"1"');
     expect(preferences.get('theme')).toBe('{"dark":false}');
     expect(JSON.parse(preferences.get('faq')!)).toEqual(VERSION_SETTINGS.faq);
@@ -81,7 +90,10 @@ describe('stored settings', () => {
   it('stores a missing setting as null and a missing snap option as the text "null"', async () => {
     await h.control('version_check', { contact_us: null, merchant_snap_option: null });
     await controller.reqCheckVersionApi();
-    expect([preferences.get('contact_us'), preferences.get('merchant_snap_option')]).toEqual(['null', '"null"']);
+    expect([preferences.get('contact_us'), preferences.get('merchant_snap_option')]).toEqual([
+      'null',
+      '"null"',
+    ]);
   });
 });
 

@@ -6,7 +6,20 @@ import { Nav, useRoute } from '../../../platform/navigation';
 
 export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 2100;
-export const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const MONTH_NAMES = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 
 const YEARS = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => FIRST_YEAR + i);
 
@@ -37,7 +50,10 @@ export function dateOf(wheels: DayMonthYear): Date {
 
 /** Opens the wheels at `start`; resolves with the chosen date, or undefined when cancelled. */
 export function showDatePicker(start: Date): Promise<Date | undefined> {
-  return Nav.dialog<Date>(<DatePickerDialog start={start} />, { barrierDismissible: true, placement: 'bottom' });
+  return Nav.dialog<Date>(<DatePickerDialog start={start} />, {
+    barrierDismissible: true,
+    placement: 'bottom',
+  });
 }
 
 function DatePickerDialog({ start }: { start: Date }) {
@@ -72,7 +88,11 @@ function DatePickerDialog({ start }: { start: Date }) {
             </IonPickerColumnOption>
           ))}
         </IonPickerColumn>
-        <IonPickerColumn aria-label="Day" value={wheels.day} onIonChange={(e) => turn({ day: Number(e.detail.value) })}>
+        <IonPickerColumn
+          aria-label="Day"
+          value={wheels.day}
+          onIonChange={(e) => turn({ day: Number(e.detail.value) })}
+        >
           {Array.from({ length: days }, (_, i) => (
             <IonPickerColumnOption key={i + 1} value={i + 1}>
               {String(i + 1).padStart(2, '0')}

@@ -26,10 +26,26 @@ describe('sign-up step 0', () => {
   it.each([
     ['all filled, 6 characters', {}, {}],
     ['empty e-mail', { email: '' }, { email: MESSAGES.lookupEmpty }],
-    ['empty passwords', { password: '', confirmPassword: '' }, { password: MESSAGES.passwordEmpty, confirmPassword: MESSAGES.confirmEmpty }],
-    ['5 characters', { password: 'abcde', confirmPassword: 'abcde' }, { password: MESSAGES.passwordShort, confirmPassword: MESSAGES.passwordShort }],
-    ['a differing confirmation', { confirmPassword: 'abcdefg' }, { confirmPassword: MESSAGES.passwordMismatch }],
-    ['a short differing confirmation', { confirmPassword: 'abc' }, { confirmPassword: MESSAGES.passwordShort }],
+    [
+      'empty passwords',
+      { password: '', confirmPassword: '' },
+      { password: MESSAGES.passwordEmpty, confirmPassword: MESSAGES.confirmEmpty },
+    ],
+    [
+      '5 characters',
+      { password: 'abcde', confirmPassword: 'abcde' },
+      { password: MESSAGES.passwordShort, confirmPassword: MESSAGES.passwordShort },
+    ],
+    [
+      'a differing confirmation',
+      { confirmPassword: 'abcdefg' },
+      { confirmPassword: MESSAGES.passwordMismatch },
+    ],
+    [
+      'a short differing confirmation',
+      { confirmPassword: 'abc' },
+      { confirmPassword: MESSAGES.passwordShort },
+    ],
   ])('%s', (_label, change, expected) => {
     const errors = checkSignUpStepZero({ ...filled, ...change });
     expect(Object.fromEntries(Object.entries(errors).filter(([, v]) => v !== undefined))).toEqual(expected);
@@ -82,7 +98,11 @@ describe('date wheels', () => {
   it('pulls the day back when the month has fewer days, and keeps years within 1900 to 2100', () => {
     const start = wheelsFor(new Date(2024, 0, 31));
     expect(turnWheel(start, { month: 1 })).toEqual({ year: 2024, month: 1, day: 29 });
-    expect(turnWheel({ year: 2024, month: 1, day: 29 }, { year: 2023 })).toEqual({ year: 2023, month: 1, day: 28 });
+    expect(turnWheel({ year: 2024, month: 1, day: 29 }, { year: 2023 })).toEqual({
+      year: 2023,
+      month: 1,
+      day: 28,
+    });
     expect(wheelsFor(new Date(2150, 5, 1)).year).toBe(2100);
     expect(dateOf({ year: 1999, month: 8, day: 9 })).toEqual(new Date(1999, 8, 9));
   });

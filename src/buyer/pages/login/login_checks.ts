@@ -75,7 +75,8 @@ export function checkSignUpStepOne(f: SignUpFields, referral: ReferralState): Fi
   errors.mobileNo = required(f.mobileNo, MESSAGES.mobileEmpty);
   errors.fullName = required(f.fullName, MESSAGES.nameEmpty);
   errors.dob = required(f.dob, MESSAGES.dobEmpty);
-  if (referral.isReferralInvalid && f.referralCode !== '') errors.referralCode = `* ${referral.referralErrorText}`;
+  if (referral.isReferralInvalid && f.referralCode !== '')
+    errors.referralCode = `* ${referral.referralErrorText}`;
   return errors;
 }
 

@@ -169,7 +169,12 @@ export function SignUp({ value }: { value: string }) {
               onChange={setField('referralCode')}
               error={errors.referralCode}
               trailing={
-                <button type="button" className="qb-scan-button" aria-label="Scan" onClick={() => void scan()}>
+                <button
+                  type="button"
+                  className="qb-scan-button"
+                  aria-label="Scan"
+                  onClick={() => void scan()}
+                >
                   <img src={scanIcon} alt="" draggable={false} />
                 </button>
               }

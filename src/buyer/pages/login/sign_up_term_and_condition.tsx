@@ -56,7 +56,11 @@ export function SignUpTermAndCondition({ values }: { values: RegistrationValues 
           </div>
         ) : (
           <div className="qb-terms-body">
-            <div className="qb-terms-html" onClick={onTermsClick} dangerouslySetInnerHTML={{ __html: terms }} />
+            <div
+              className="qb-terms-html"
+              onClick={onTermsClick}
+              dangerouslySetInnerHTML={{ __html: terms }}
+            />
             <div style={{ height: 10 }} />
             <label className="qb-terms-accept">
               <input type="checkbox" checked={accepted} onChange={(e) => setAccepted(e.target.checked)} />

@@ -24,7 +24,17 @@ export function VerificationCode({ values }: { values: RegistrationValues }) {
     if (problem) return;
     const v = values;
     void showOverlay(
-      () => controller.reqVerifyPhoneApi(v.email, v.password, v.mobileno, v.name, v.idno, v.dob, code, v.referralcode),
+      () =>
+        controller.reqVerifyPhoneApi(
+          v.email,
+          v.password,
+          v.mobileno,
+          v.name,
+          v.idno,
+          v.dob,
+          code,
+          v.referralcode,
+        ),
       whiteSpinner,
     );
   }
