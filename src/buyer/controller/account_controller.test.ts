@@ -72,6 +72,11 @@ async function pendingCode(email: string): Promise<string> {
   return found.code;
 }
 
+/** A request body compared field by field, in the order the fields went out. */
+function expectInOrder(body: Record<string, unknown>, expected: Record<string, unknown>) {
+  expect(Object.entries(body)).toEqual(Object.entries(expected));
+}
+
 async function lastBody(path: string): Promise<Record<string, unknown>> {
   const logged = await h.requests(path);
   return logged[logged.length - 1]!.body as Record<string, unknown>;
@@ -97,7 +102,7 @@ describe('verifyUsername', () => {
     ['an unknown number', '0119998888', SignUp, { value: '0119998888' }],
   ])('pushes the right page over the lookup for %s', async (_label, typed, page, props) => {
     await controller.verifyUsername(typed);
-    expect(await lastBody('user/verifyusername')).toEqual({ username: typed });
+    expectInOrder(await lastBody('user/verifyusername'), { username: typed });
     expect(Nav.entries).toHaveLength(2);
     expect(pageOf(top())).toEqual({ type: page, props });
   });
@@ -136,7 +141,7 @@ describe('forgotPassword', () => {
     void Nav.push('LoginPage');
     void Nav.push('ForgotPassword');
     await controller.forgotPassword('zoe@quorvane.test', '');
-    expect(Object.keys(await lastBody('user/forgotpassword'))).toEqual(['email', 'idno']);
+    expectInOrder(await lastBody('user/forgotpassword'), { email: 'zoe@quorvane.test', idno: '' });
     const shown = dialog();
     expect(shown.title).toBe('');
     expect(shown.message).toContain('zoe@quorvane.test');
@@ -171,7 +176,7 @@ describe('verifySignUpReferralCode', () => {
     expect(h.snacks).toEqual([SERVER_MESSAGES.invalidReferral]);
     await controller.verifySignUpReferralCode('QV0000234567');
     expect([controller.isReferralInvalid, controller.referralErrorText]).toEqual([false, '']);
-    expect(await lastBody('user/signup_verify_referral_code')).toEqual({ code: 'QV0000234567' });
+    expectInOrder(await lastBody('user/signup_verify_referral_code'), { code: 'QV0000234567' });
     expect(redraws).toBe(2);
   });
 });
@@ -205,7 +210,7 @@ describe('registerUser', () => {
   it('sends the values and the device facts in order; PASS puts the verification page in place of the form', async () => {
     openTermsPage();
     await register();
-    expect(await lastBody('user/registeruser')).toEqual({
+    expectInOrder(await lastBody('user/registeruser'), {
       email: newcomer.email,
       password: newcomer.password,
       mobileno: newcomer.mobileno,
@@ -215,21 +220,6 @@ describe('registerUser', () => {
       ...DEVICE_FIELDS,
       referralcode: '',
     });
-    expect(Object.keys(await lastBody('user/registeruser'))).toEqual([
-      'email',
-      'password',
-      'mobileno',
-      'name',
-      'idno',
-      'dob',
-      'deviceid',
-      'devicename',
-      'deviceos',
-      'os_version',
-      'model',
-      'push_token',
-      'referralcode',
-    ]);
     expect(stack()).toEqual(['first page', 'VerificationCode']);
     expect(pageOf(top())).toEqual({ type: VerificationCode, props: { values: newcomer } });
   });
@@ -323,7 +313,7 @@ describe('reqVerifyPhoneApi', () => {
       'referralcode',
     ]);
     expect(verified).toMatchObject({ cardNo: '', email: newcomer.email, ...DEVICE_FIELDS });
-    expect(await lastBody('user/login')).toEqual({
+    expectInOrder(await lastBody('user/login'), {
       email: newcomer.email,
       password: newcomer.password,
       ...DEVICE_FIELDS,
@@ -364,7 +354,7 @@ describe('resendVerification', () => {
   it('sends only the e-mail, card number and three facts; the dialog closes alone', async () => {
     await register();
     await controller.resendVerification(newcomer.email);
-    expect(await lastBody('user/resendcode')).toEqual({
+    expectInOrder(await lastBody('user/resendcode'), {
       email: newcomer.email,
       cardNo: '',
       deviceid: DEVICE.identifier,
