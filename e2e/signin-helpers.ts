@@ -1,18 +1,9 @@
 /** Starting states and steps of the member sign-in flows, for the browser tests. */
 import type { Page } from '@playwright/test';
-import { DEMO_CLIENT_CREDENTIAL } from '../server/fixtures/credentials';
 import { expect } from './fixtures';
 
 /** Preference keys as the browser build keeps them in localStorage. */
 const PREF = (key: string) => `qb.${key}`;
-
-async function issueToken(page: Page): Promise<string> {
-  const res = await page.request.post('api/rest/oauth2/token/client_credentials', {
-    headers: { authorization: `Basic ${DEMO_CLIENT_CREDENTIAL}` },
-  });
-  const { data } = (await res.json()) as { data: { token_type: string; access_token: string } };
-  return `${data.token_type} ${data.access_token}`;
-}
 
 /** Stores these preferences before the app's first script runs, on every load of the page. */
 export async function storePreferences(page: Page, values: Record<string, string>): Promise<void> {
@@ -20,31 +11,6 @@ export async function storePreferences(page: Page, values: Record<string, string
   await page.addInitScript((pairs) => {
     for (const [k, v] of pairs) localStorage.setItem(k, v);
   }, entries);
-}
-
-/** An app that ran before: it holds a valid authorisation value and the given sign-in status. */
-export async function startWithStatus(page: Page, loginStatus: string): Promise<void> {
-  await storePreferences(page, { REFRESH_TOKEN: await issueToken(page), LOGIN_STATUS: loginStatus });
-}
-
-/** An app that a member signed in on earlier: token bound to the member and the session records stored. */
-export async function startSignedIn(
-  page: Page,
-  email = 'demo@quorvane.test',
-  password = 'demo1234',
-): Promise<void> {
-  const token = await issueToken(page);
-  const res = await page.request.post('api/rest/user/login', {
-    headers: { authorization: token, 'content-type': 'application/json' },
-    data: { email, password },
-  });
-  const { data } = (await res.json()) as { data: Record<string, unknown> };
-  await storePreferences(page, {
-    REFRESH_TOKEN: token,
-    loginInfo: JSON.stringify(data),
-    userInfo: JSON.stringify(data),
-    LOGIN_STATUS: 'true',
-  });
 }
 
 export async function readPreference(page: Page, key: string): Promise<string | null> {

@@ -12,8 +12,7 @@ import {
   pages,
   readPreference,
   snackbar,
-  startSignedIn,
-  startWithStatus,
+  storePreferences,
 } from './signin-helpers';
 
 const splashLogo = (page: import('@playwright/test').Page) =>
@@ -110,14 +109,15 @@ test.describe('splash screen and version check', () => {
     await expect(page.getByRole('alertdialog', { name: 'New version' })).toBeVisible();
   });
 
-  test('a signed-in member goes straight to "/home"', async ({ page }) => {
-    await startSignedIn(page);
+  test('a signed-in member goes straight to "/home"', async ({ page, signIn }) => {
+    await signIn();
     await page.goto('/');
     await expectOnlyRoute(page, '/home');
   });
 
-  test('the shop\u2019s quoted sign-in status leads to "/login"', async ({ page }) => {
-    await startWithStatus(page, '"true"');
+  test('the shop\u2019s quoted sign-in status leads to "/login"', async ({ page, signIn }) => {
+    await signIn();
+    await storePreferences(page, { LOGIN_STATUS: '"true"' });
     await page.goto('/');
     await expectOnlyRoute(page, '/login');
   });

@@ -43,6 +43,7 @@ export async function main(): Promise<void> {
   installBackButton();
   void Nav.push(<SplashScreen />);
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./devtools/test_hooks');
 }
 
 void main();

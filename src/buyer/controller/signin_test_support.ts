@@ -1,37 +1,18 @@
-// Shared set-up of the sign-in controller tests: the stand-in server on a real port, the member
-// client pointed at it, fake device facts and push token, an empty navigation stack and a record
-// of every member snackbar.
-import type { AddressInfo } from 'node:net';
+// Shared set-up of the sign-in controller tests, on top of the live-server harness: a fresh app
+// against the stand-in server, a first page on the stack, the feature's test controls and a way
+// to look at the dialogs and pages that the controllers open.
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { createServer } from '../../../server/app';
 import type { LoggedRequest, Override } from '../../../server/testControls';
 import { config } from '../../config';
-import { Get } from '../../platform/registry';
 import { Nav, type RouteEntry } from '../../platform/navigation';
 import { preferences } from '../../platform/device/preferences';
-import { installDeviceFacts, type DeviceFacts } from '../../platform/device/device-facts';
-import { FakeMessaging, installMessaging } from '../../platform/device/messaging';
 import { globalSnackbar } from '../../platform/overlays/global-snackbar';
-import { init } from '../helper/dependencies';
+import { TEST_DEVICE, TEST_PUSH_TOKEN, freshApp, startLiveServer } from '../../testing/live_server';
 
-export const DEVICE: DeviceFacts = {
-  name: 'Test phone',
-  model: 'QB-Phone 7',
-  manufacturer: 'Quorvane',
-  osVersion: '14',
-  sdkInt: 34,
-  securityPatch: '2026-01-01',
-  incremental: '1',
-  board: 'qb',
-  build: 'QB1',
-  fingerprint: 'quorvane/qb/14',
-  isVirtual: false,
-  identifier: 'device-id-42',
-};
-
-export const PUSH_TOKEN = 'push-token-9';
+export const DEVICE = TEST_DEVICE;
+export const PUSH_TOKEN = TEST_PUSH_TOKEN;
 
 export interface Harness {
   app: FastifyInstance;
@@ -46,48 +27,25 @@ export interface Harness {
 }
 
 export async function startHarness(): Promise<Harness> {
-  const app = await createServer({ testControls: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as AddressInfo;
-  config.serverBaseUrl = `http://127.0.0.1:${port}/`;
-
-  Get.reset();
-  Nav.reset();
-  preferences.resetForTests();
-  globalSnackbar.clear();
-  init();
-  Nav.registerRoute('/home', () => 'home');
-  Nav.registerRoute('/login', () => 'login');
+  const server = await startLiveServer();
+  const { app } = server;
+  const { snacks } = freshApp();
   void Nav.push('first page');
-  installDeviceFacts(async () => DEVICE);
-  const push = new FakeMessaging();
-  push.token = PUSH_TOKEN;
-  installMessaging(push);
-
-  const snacks: string[] = [];
-  const show = globalSnackbar.show.bind(globalSnackbar);
-  vi.spyOn(globalSnackbar, 'show').mockImplementation((message: string) => {
-    snacks.push(message);
-    return show(message);
-  });
-
-  const inject = async (method: 'GET' | 'POST', url: string, body?: unknown) => {
+  const inject = async (url: string, body: unknown) => {
     const res = await app.inject({
-      method,
+      method: 'POST',
       url,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      payload: body === undefined ? undefined : JSON.stringify(body),
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify(body),
     });
     return JSON.parse(res.body) as unknown;
   };
   return {
     app,
     snacks,
-    requests: async (path) =>
-      (await inject('GET', `/__test__/requests?path=${encodeURIComponent(path)}`)) as LoggedRequest[],
-    override: async (o) => void (await inject('POST', '/__test__/override', o)),
-    control: async <T>(name: string, body: unknown = {}) =>
-      (await inject('POST', `/__test__/${name}`, body)) as T,
+    requests: (path) => server.requests(path),
+    override: (o) => server.override(o),
+    control: async <T>(name: string, body: unknown = {}) => (await inject(`/__test__/${name}`, body)) as T,
     storeToken: async () => {
       const res = await app.inject({
         method: 'POST',
@@ -100,7 +58,7 @@ export async function startHarness(): Promise<Harness> {
     close: async () => {
       vi.restoreAllMocks();
       globalSnackbar.clear();
-      await app.close();
+      await server.close();
     },
   };
 }

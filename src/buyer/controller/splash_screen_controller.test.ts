@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/registry';
 import { preferences } from '../../platform/device/preferences';
 import { installDeviceFacts } from '../../platform/device/device-facts';
+import { installUrlOpener, urlOpener, type UrlOpener } from '../../platform/device/url-opener';
 import { UPDATE_URLS, VERSION_SETTINGS } from '../../../server/fixtures/signin';
 import { SplashScreenRepo } from '../data/repository/splash_screen_repo';
 import {
@@ -13,14 +14,17 @@ import {
 } from './splash_screen_controller';
 import { DEVICE, PUSH_TOKEN, dialog, stack, startHarness, type Harness } from './signin_test_support';
 
-const opened = vi.hoisted(() => ({ urls: [] as string[], result: true }));
-vi.mock('../../platform/device/url-opener', () => ({
-  openExternal: async (url: string) => {
+/** Records what the update dialogs open outside the app. */
+const opened = { urls: [] as string[], result: true };
+const fakeOpener: UrlOpener = {
+  canOpen: async () => opened.result,
+  open: async (url) => {
     opened.urls.push(url);
     return opened.result;
   },
-}));
+};
 
+const realOpener = urlOpener;
 let h: Harness;
 let controller: SplashScreenController;
 
@@ -28,9 +32,11 @@ beforeEach(async () => {
   h = await startHarness();
   opened.urls = [];
   opened.result = true;
+  installUrlOpener(fakeOpener);
   controller = Get.put(new SplashScreenController(Get.find(SplashScreenRepo)));
 });
 afterEach(async () => {
+  installUrlOpener(realOpener);
   await h.close();
 });
 

@@ -4,7 +4,7 @@ import { Controller } from '../../platform/controller';
 import { Nav } from '../../platform/navigation';
 import { getAppInfo } from '../../platform/device/app-info';
 import { platformName } from '../../platform/device/platform';
-import { openExternal } from '../../platform/device/url-opener';
+import { openUrl } from '../../platform/device/url-opener';
 import { asText, firstError } from '../helper/as_text';
 import { errorText } from '../helper/error_text';
 import { requestFacts, type RequestFacts } from '../helper/device_request_facts';
@@ -120,7 +120,7 @@ export class SplashScreenController extends Controller {
 
   /** Opens the update link outside the app. */
   async launchUrl(): Promise<void> {
-    const opened = await openExternal(this.updateLink);
+    const opened = await openUrl(this.updateLink);
     if (!opened) ShowGetxSnackBar('Fail to open store page.');
   }
 

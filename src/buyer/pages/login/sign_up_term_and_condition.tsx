@@ -4,7 +4,7 @@ import { Get } from '../../../platform/registry';
 import { useMount, usePut } from '../../../platform/hooks';
 import { useController, useRx } from '../../../platform/controller';
 import { DefaultSpinner, showOverlay } from '../../../platform/overlays/progress';
-import { openExternal } from '../../../platform/device/url-opener';
+import { openUrl } from '../../../platform/device/url-opener';
 import { AccountController, type RegistrationValues } from '../../controller/account_controller';
 import { AccountRepo } from '../../data/repository/account_repo';
 import { NewCustomText, ShowGetxSnackBar } from '../../widget/messages';
@@ -22,7 +22,7 @@ function onTermsClick(event: MouseEvent<HTMLDivElement>) {
   if (!target) return;
   event.preventDefault();
   const href = target.getAttribute('href');
-  if (href) void openExternal(href);
+  if (href) void openUrl(href);
 }
 
 /** The terms page: the member accepts the terms and submits the registration. */
