@@ -25,6 +25,8 @@ export const actions: Record<string, () => Promise<AnyFunction>> = {
   openCameraForScan: () => import('../buyer/widget/camera_launcher').then((m) => m.openCameraForScan),
   showPromotionPopup: () => import('../buyer/widget/camera_launcher').then((m) => m.showPromotionPopup),
   showGetxDialog: () => import('../buyer/widget/messages').then((m) => m.showGetxDialog),
+  showGetxDialogLeftRight: () => import('../buyer/widget/messages').then((m) => m.showGetxDialogLeftRight),
+  ShowGetxSnackBar: () => import('../buyer/widget/messages').then((m) => m.ShowGetxSnackBar),
 };
 
 export interface Outcome {
