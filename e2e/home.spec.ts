@@ -1,18 +1,27 @@
 /** The signed-in member's tab bar, home page, cells and redirects. */
 import type { Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { callAction, openApp } from './hooks';
 
-/** Opens the member tab bar as a sign-in does ("/home" replaces every route). */
-async function openHome(page: Page) {
-  await openApp(page);
-  await callAction(page, 'offAllNamed', '/home');
+/**
+ * Starts the app signed in: the splash screen's version check leads to the member tab bar. The
+ * demo home holds a promotion cell: with `promotion`, its pop-up is awaited and closed with the
+ * back key.
+ */
+async function openHome(page: Page, { promotion = false } = {}) {
+  await page.goto('/');
   await expect(page.getByRole('tablist', { name: 'Member tabs' })).toBeVisible();
+  if (promotion) {
+    const popup = page.getByRole('dialog', { name: 'Promotion' });
+    await expect(popup).toBeVisible();
+    await page.goBack();
+    await expect(popup).toHaveCount(0);
+  }
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 /** The tab page that is shown. */
 const shownTab = (page: Page) => page.locator('.qb-homenav-tab:not([aria-hidden="true"])');
+const RECEIPT = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]);
 const item = (i: number) => ({
   thumb: `@home-demo-slide-${(i % 3) + 1}.jpg`,
   redirect_type: '',
@@ -29,7 +38,7 @@ test.describe('tab bar', () => {
   });
 
   test('opens on Home with the greeting; Snap is inert; Home keeps its content', async ({ page, api }) => {
-    await openHome(page);
+    await openHome(page, { promotion: true });
     await expect(page.getByText('Hello, Aina Rahman')).toBeVisible();
     await expect(page.getByText('You have 2450')).toBeVisible();
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
@@ -52,7 +61,7 @@ test.describe('tab bar', () => {
     page,
     api,
   }) => {
-    await openHome(page);
+    await openHome(page, { promotion: true });
     await expect(page.getByText('Total Commission')).toBeHidden();
     await expect(page.getByText('Total Recruitment')).toBeHidden();
     await expect(page.getByText('Total Commission')).toHaveCount(1);
@@ -68,7 +77,7 @@ test.describe('tab bar', () => {
   test.describe('a tap on Redeem, Voucher or Profile creates its page anew, also when selected', () => {
     for (const name of ['Redeem', 'Voucher', 'Profile']) {
       test(name, async ({ page }) => {
-        await openHome(page);
+        await openHome(page, { promotion: true });
         await tab(page, name).click();
         await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
         const first = await shownTab(page).locator(':scope > *').elementHandle();
@@ -81,7 +90,7 @@ test.describe('tab bar', () => {
 
   test('back on another tab selects Home; on Home two presses within 2 s leave the app', async ({ page }) => {
     await page.clock.install();
-    await openHome(page);
+    await openHome(page, { promotion: true });
     const exited = () => page.evaluate(() => document.documentElement.dataset.appExited === 'true');
 
     await tab(page, 'Voucher').click();
@@ -103,10 +112,11 @@ test.describe('Snap button', () => {
   test('with "merchant_snap_option" "1" shows the choice; close icon and a tap outside close it', async ({
     page,
     signIn,
+    api,
   }) => {
     await signIn();
-    await page.addInitScript(() => localStorage.setItem('qb.merchant_snap_option', '"1"'));
-    await openHome(page);
+    await api.control('version_check', { merchant_snap_option: '1' });
+    await openHome(page, { promotion: true });
     const dialog = page.getByRole('dialog', { name: 'Snap' });
 
     await page.getByRole('button', { name: 'Snap', exact: true }).click();
@@ -119,6 +129,14 @@ test.describe('Snap button', () => {
     await page.mouse.click(10, 10);
     await expect(dialog).toHaveCount(0);
 
+    // Scan Receipt: the camera
+    await page.getByRole('button', { name: 'Snap', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await dialog.getByRole('button', { name: 'Scan Receipt' }).click();
+    await expect(dialog).toHaveCount(0);
+    await (await chooser).element().dispatchEvent('cancel');
+    await expect(page.getByRole('tablist', { name: 'Member tabs' })).toBeVisible();
+
     // Scan & Grab Voucher: the scanner; leaving it without a code opens nothing more
     await page.getByRole('button', { name: 'Snap', exact: true }).click();
     await dialog.getByRole('button', { name: 'Scan & Grab Voucher' }).click();
@@ -129,16 +147,22 @@ test.describe('Snap button', () => {
     await expect(page.getByRole('heading', { name: /Grab Voucher/ })).toHaveCount(0);
   });
 
-  for (const stored of [undefined, '"0"', '"yes"', 'broken json']) {
-    test(`with "merchant_snap_option" ${stored ?? 'absent'} shows no choice`, async ({ page, signIn }) => {
+  // the version check stores the option; null leaves it out of the answer
+  for (const option of [null, '0', 0, 'yes']) {
+    test(`with "merchant_snap_option" ${JSON.stringify(option)} opens the camera`, async ({
+      page,
+      signIn,
+      api,
+    }) => {
       await signIn();
-      if (stored !== undefined) {
-        await page.addInitScript((v) => localStorage.setItem('qb.merchant_snap_option', v), stored);
-      }
-      await openHome(page);
+      await api.control('version_check', { merchant_snap_option: option });
+      await openHome(page, { promotion: true });
+      const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Snap', exact: true }).click();
+      // the camera: a receipt photograph opens the upload page
+      await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: RECEIPT });
+      await expect(page.getByRole('heading', { name: 'Snap Receipt' })).toBeVisible();
       await expect(page.getByRole('dialog', { name: 'Snap' })).toHaveCount(0);
-      await expect(page.getByRole('tablist', { name: 'Member tabs' })).toBeVisible();
     });
   }
 });
@@ -149,7 +173,7 @@ test.describe('home cells', () => {
   });
 
   test('draws every cell type of the demo home with its pictures', async ({ page }) => {
-    await openHome(page);
+    await openHome(page, { promotion: true });
     const home = shownTab(page);
     const slides = home.locator('[data-cell-type="SliderCell"] .swiper-slide');
     await expect(slides).toHaveCount(3);
@@ -181,7 +205,7 @@ test.describe('home cells', () => {
 
   test('the carousel moves on by itself every 4 seconds, round and round', async ({ page }) => {
     await page.clock.install();
-    await openHome(page);
+    await openHome(page, { promotion: true });
     const active = page.locator('[data-cell-type="SliderCell"] .swiper-slide-active [role="button"]');
     await expect(active).toHaveAccessibleName('Home section 1, picture 1 of 3');
     const swiper = page.locator('[data-cell-type="SliderCell"] .swiper');
@@ -243,6 +267,44 @@ test.describe('home cells', () => {
   });
 });
 
+test.describe('promotion pop-up', () => {
+  test('shows once, with the first promotion cell’s first picture, and closes itself after 3 s', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await signIn();
+    await setCells(api, [
+      { cellType: 'BannerPromptOut', header: null, list: [item(0), item(1)] },
+      { cellType: 'OnePhotoCell', header: { title: 'Between' }, list: [item(2)] },
+      { cellType: 'BannerPromptOut', header: null, list: [item(2)] },
+    ]);
+    await page.clock.install();
+    await openHome(page);
+    const popup = page.getByRole('dialog', { name: 'Promotion' });
+    await expect(popup).toHaveCount(1);
+    await expect(popup.getByRole('img', { name: 'Promotion' })).toHaveAttribute(
+      'src',
+      /home-demo-slide-1\.jpg/,
+    );
+    await page.clock.runFor(3_100);
+    await expect(popup).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Between' })).toBeVisible();
+  });
+
+  test('an empty promotion cell shows no pop-up and no message', async ({ page, api, signIn }) => {
+    await signIn();
+    await setCells(api, [
+      { cellType: 'BannerPromptOut', header: null, list: [] },
+      { cellType: 'OnePhotoCell', header: { title: 'After' }, list: [item(0)] },
+    ]);
+    await openHome(page);
+    await expect(page.getByRole('heading', { name: 'After' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Promotion' })).toHaveCount(0);
+    await expect(page.locator('.qb-member-snack')).toHaveCount(0);
+  });
+});
+
 test.describe('redirects', () => {
   test.beforeEach(async ({ signIn }) => {
     await signIn();
@@ -278,6 +340,7 @@ test.describe('redirects', () => {
         { ...item(1), redirect_type: 'cartova' },
         { ...item(2), redirect_type: 'grab_voucher' },
         { ...item(0), redirect_type: 'myvoucher' },
+        { ...item(1), redirect_type: 'scan_receipt' },
       ],
     },
   ];
@@ -312,7 +375,7 @@ test.describe('redirects', () => {
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('marketing_game, cartova and grab_voucher open their pages; myvoucher selects Voucher', async ({
+  test('marketing_game, cartova, grab_voucher and scan_receipt open their pages; myvoucher selects Voucher', async ({
     page,
     api,
   }) => {
@@ -332,6 +395,12 @@ test.describe('redirects', () => {
     await expect(page.getByRole('heading', { name: 'Scan Barcode' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: /Grab Voucher/ })).toHaveCount(0);
+
+    const chooser = page.waitForEvent('filechooser');
+    await pages.nth(4).click();
+    await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: RECEIPT });
+    await expect(page.getByRole('heading', { name: 'Snap Receipt' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
 
     await pages.nth(3).click();
     await expect(tab(page, 'Voucher')).toHaveAttribute('aria-selected', 'true');
@@ -356,7 +425,7 @@ test.describe('pull to refresh', () => {
   }
 
   test('reloads the profile and the cells', async ({ page, api }) => {
-    await openHome(page);
+    await openHome(page, { promotion: true });
     await expect(page.getByRole('heading', { name: 'Snap & Earn' })).toBeVisible();
     await setCells(api, [{ cellType: 'OnePhotoCell', header: { title: 'Fresh Today' }, list: [item(0)] }]);
     await pull(page);

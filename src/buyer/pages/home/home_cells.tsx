@@ -4,26 +4,13 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
 import errorImage from '../../../assets/images/error-image.jpg';
+import { NetworkImage, type LoadState } from '../../../platform/widgets/network-image';
+import { Shimmer } from '../../../platform/widgets/shimmer';
 import { asText } from '../../helper/as_text';
 import { itemsOf, type HomeCell, type HomeItem } from '../../controller/home_controller';
 
-/**
- * A picture address the page may load: http, https, or relative to the server. Anything else
- * (`javascript:`, `data:`, …) is treated as a picture that fails to load.
- */
-export function pictureAddress(thumb: unknown): string | undefined {
-  if (typeof thumb !== 'string' || thumb.trim() === '') return undefined;
-  try {
-    const url = new URL(thumb, document.baseURI);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-export function Shimmer({ height, radius = 15 }: { height: number | string; radius?: number }) {
-  return <div className="qb-shimmer" style={{ height, borderRadius: radius }} aria-hidden="true" />;
-}
+/** The server's picture address; anything but a text is a picture that fails to load. */
+const addressOf = (thumb: unknown) => (typeof thumb === 'string' ? thumb : undefined);
 
 function ErrorIcon() {
   return (
@@ -40,47 +27,43 @@ function ErrorIcon() {
   );
 }
 
-type Phase = 'loading' | 'loaded' | 'failed';
-
 /**
- * A network picture: a shimmering box while it loads, then the picture, or on failure the
- * app's error picture (`fallback="image"`) or an error icon (`fallback="icon"`).
+ * A cell picture: a shimmering box of `loadingHeight` while it loads, then the picture, or on
+ * failure the app's error picture (`fallback="image"`) or an error icon (`fallback="icon"`).
+ * With `ownHeight` the picture keeps its own height (as wide as its box).
  */
 export function NetImage({
   src,
   loadingHeight,
   fallback,
-  imgClassName,
+  fit,
+  ownHeight = false,
 }: {
   src: unknown;
   loadingHeight: number;
   fallback: 'image' | 'icon';
-  imgClassName: string;
+  fit: 'fill' | 'cover' | 'fitWidth';
+  ownHeight?: boolean;
 }) {
-  const address = pictureAddress(src);
-  const [phase, setPhase] = useState<Phase>(address ? 'loading' : 'failed');
-  if (phase === 'failed') {
-    return fallback === 'icon' ? (
+  const [state, setState] = useState<LoadState>('loading');
+  const fallbackView =
+    fallback === 'icon' ? (
       <div className="qb-net-error">
         <ErrorIcon />
       </div>
     ) : (
-      <img className={`${imgClassName} qb-net-fallback`} src={errorImage} alt="" draggable={false} />
+      <img className="qb-net-fallback" src={errorImage} alt="" draggable={false} />
     );
-  }
   return (
-    <>
-      {phase === 'loading' && <Shimmer height={loadingHeight} />}
-      <img
-        className={imgClassName}
-        src={address}
-        alt=""
-        draggable={false}
-        style={phase === 'loading' ? { position: 'absolute', opacity: 0, pointerEvents: 'none' } : undefined}
-        onLoad={() => setPhase('loaded')}
-        onError={() => setPhase('failed')}
-      />
-    </>
+    <NetworkImage
+      src={addressOf(src)}
+      fit={fit === 'fitWidth' ? 'cover' : fit}
+      className={`qb-net-image qb-net-${fit}${ownHeight ? ' qb-net-own-height' : ''}`}
+      style={ownHeight && state === 'loading' ? { minHeight: loadingHeight } : undefined}
+      placeholder={<Shimmer height={loadingHeight} radius={15} />}
+      fallback={fallbackView}
+      onStateChange={setState}
+    />
   );
 }
 
@@ -142,7 +125,7 @@ function SliderCell({ items, label, onRedirect }: CellProps) {
               className="qb-slide"
               onTap={() => onRedirect(item)}
             >
-              <NetImage src={item.thumb} loadingHeight={260} fallback="icon" imgClassName="qb-slide-img" />
+              <NetImage src={item.thumb} loadingHeight={260} fallback="icon" fit="cover" />
             </Tile>
           </SwiperSlide>
         ))}
@@ -156,7 +139,7 @@ function OnePhotoCell({ items, label, onRedirect }: CellProps) {
   if (!first) return null;
   return (
     <Tile label={`${label}, picture`} className="qb-cell-onephoto" onTap={() => onRedirect(first)}>
-      <NetImage src={first.thumb} loadingHeight={100} fallback="image" imgClassName="qb-onephoto-img" />
+      <NetImage src={first.thumb} loadingHeight={100} fallback="image" fit="fill" ownHeight />
     </Tile>
   );
 }
@@ -168,8 +151,8 @@ function GridCell({
   columns,
   rowHeight,
   loadingHeight,
-  imgClassName,
-}: CellProps & { columns: number; rowHeight: number; loadingHeight: number; imgClassName: string }) {
+  fit,
+}: CellProps & { columns: number; rowHeight: number; loadingHeight: number; fit: 'fill' | 'fitWidth' }) {
   // Each tile's width-to-height ratio is (screen width / columns) / rowHeight.
   const ratio = screenWidth() / columns / rowHeight;
   return (
@@ -182,12 +165,7 @@ function GridCell({
           style={{ aspectRatio: String(ratio) }}
           onTap={() => onRedirect(item)}
         >
-          <NetImage
-            src={item.thumb}
-            loadingHeight={loadingHeight}
-            fallback="image"
-            imgClassName={imgClassName}
-          />
+          <NetImage src={item.thumb} loadingHeight={loadingHeight} fallback="image" fit={fit} />
         </Tile>
       ))}
     </div>
@@ -204,7 +182,7 @@ function OneFullPhotoCell({ items, label, onRedirect }: CellProps) {
           className="qb-fullphoto-row"
           onTap={() => onRedirect(item)}
         >
-          <NetImage src={item.thumb} loadingHeight={100} fallback="image" imgClassName="qb-fill-img" />
+          <NetImage src={item.thumb} loadingHeight={100} fallback="image" fit="fill" />
         </Tile>
       ))}
     </div>
@@ -230,13 +208,9 @@ function cellContent(cell: unknown, label: string, onRedirect: (item: HomeItem) 
     case 'OnePhotoCell':
       return <OnePhotoCell {...props} />;
     case 'TwoImagesCell':
-      return (
-        <GridCell {...props} columns={2} rowHeight={210} loadingHeight={300} imgClassName="qb-fill-img" />
-      );
+      return <GridCell {...props} columns={2} rowHeight={210} loadingHeight={300} fit="fill" />;
     case 'ThreeImagesCell':
-      return (
-        <GridCell {...props} columns={3} rowHeight={80} loadingHeight={100} imgClassName="qb-fitwidth-img" />
-      );
+      return <GridCell {...props} columns={3} rowHeight={80} loadingHeight={100} fit="fitWidth" />;
     case 'OneFullPhotoCell':
       return <OneFullPhotoCell {...props} />;
     // "BannerPromptOut" shows the pop-up instead; unknown types draw nothing.
