@@ -2,8 +2,8 @@
 // category that outlive each catalogue page (the controller belongs to the tab bar's route).
 import { Controller, Rx } from '../../platform/controller';
 import { asText, firstError } from '../helper/as_text';
-import { errorText } from '../helper/error_text';
-import { FETCH_FAILED, isRecord, recordsOf, type JsonRecord } from '../helper/redeem_values';
+import { PagedList } from '../helper/paged_list';
+import { isRecord, recordsOf, type JsonRecord } from '../helper/redeem_values';
 import { ShowGetxSnackBar } from '../widget/messages';
 import type { RedeemRepo } from '../data/repository/redeem_repo';
 
@@ -58,91 +58,72 @@ function productsOf(data: unknown): JsonRecord[] {
   return recordsOf(isRecord(data) ? data.products : undefined, 'product list');
 }
 
+function bannersOf(data: unknown): JsonRecord[] {
+  const banner = isRecord(data) ? data.banner : undefined;
+  return banner === undefined || banner === null ? [] : recordsOf(banner, 'banner list');
+}
+
+/** What a list of the catalogue was asked for; every next page repeats it. */
+export interface CatalogueQuery {
+  name: string;
+  sort: string;
+  categoryId: string;
+}
+
 export class RedeemController extends Controller {
   readonly isLoading = new Rx(false);
   readonly isLoadingMore = new Rx(false);
-  productList: JsonRecord[] = [];
   bannerList: JsonRecord[] = [];
   sortValue = '';
-  /** The last page of the current list that arrived. */
-  page = 1;
-  hasMore = true;
   category: RedeemCategoryChoice = { ...ALL_CATEGORIES };
 
-  /** The search, sort and category of the current list; every next page repeats them. */
-  private query = { name: '', sort: '', categoryId: '0' };
-  /** Counts first loads: an answer meant for an older list is dropped. */
-  private generation = 0;
+  // Paging rules (see PagedList): the page counter moves only when a page arrives, so a refused or
+  // failed page is asked again on the next scroll; one next page at a time; answers meant for an
+  // older list are dropped; an empty page ends the list until the next first load.
+  private readonly list = new PagedList<JsonRecord, CatalogueQuery>({
+    fetch: async (page, query) => {
+      const body = catalogueBody(page, query.name, query.sort, query.categoryId);
+      const response = await this.redeemRepo.buyer_itemredemptionlist(body);
+      if (asText(response.success) !== '1') return { failed: firstError(response.error) };
+      const products = productsOf(response.data);
+      if (page > 1) return { items: products };
+      const banners = bannersOf(response.data);
+      return { items: products, apply: () => (this.bannerList = banners) };
+    },
+    onChange: () => {
+      this.isLoading.value = this.list.loading;
+      this.isLoadingMore.value = this.list.loadingMore;
+      this.update();
+    },
+    onFailure: (message) => ShowGetxSnackBar(message),
+  });
 
   constructor(readonly redeemRepo: RedeemRepo) {
     super();
   }
 
-  /** Loads page 1 for `name` with the current sort and category, replacing the list. */
-  async getBuyerRedemptionList(name: string): Promise<void> {
-    const generation = ++this.generation;
-    this.page = 1;
-    this.productList = [];
-    this.hasMore = true;
-    this.isLoadingMore.value = false;
-    this.isLoading.value = true;
-    this.update();
-    this.query = {
-      name: isSearching(name) ? name : '',
-      sort: this.sortValue,
-      categoryId: asText(this.category.id),
-    };
-    try {
-      const response = await this.redeemRepo.buyer_itemredemptionlist(this.bodyFor(1));
-      if (generation !== this.generation) return;
-      if (asText(response.success) !== '1') {
-        ShowGetxSnackBar(firstError(response.error));
-      } else {
-        const products = productsOf(response.data);
-        const banner = isRecord(response.data) ? response.data.banner : undefined;
-        this.productList = products;
-        this.bannerList = banner === undefined || banner === null ? [] : recordsOf(banner, 'banner list');
-      }
-    } catch (error) {
-      if (generation !== this.generation) return;
-      ShowGetxSnackBar(FETCH_FAILED + errorText(error));
-    }
-    this.isLoading.value = false;
-    this.update();
+  get productList(): readonly JsonRecord[] {
+    return this.list.items;
   }
 
-  /**
-   * Loads the page after the last one that arrived and appends it. One request at a time; the page
-   * counter moves only when a page arrives, so a refused or failed page is asked again on the next
-   * scroll. An empty page ends the list until the next first load.
-   */
+  /** The last page of the current list that arrived (1 until page 2 has). */
+  get page(): number {
+    return Math.max(1, this.list.page);
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  /** Loads page 1 for `name` with the current sort and category, emptying the list at once. */
+  async getBuyerRedemptionList(name: string): Promise<void> {
+    const query = { name: isSearching(name) ? name : '', sort: this.sortValue, categoryId: asText(this.category.id) };
+    await this.list.reload(query, { clear: true });
+  }
+
+  /** Loads the page after the last one that arrived and appends it. */
   async getLoadMorelist(): Promise<void> {
-    if (this.isLoadingMore.value || this.isLoading.value || !this.hasMore) return;
-    const generation = this.generation;
-    this.isLoadingMore.value = true;
-    this.update();
-    const next = this.page + 1;
-    try {
-      const response = await this.redeemRepo.buyer_itemredemptionlist(this.bodyFor(next));
-      if (generation !== this.generation) return;
-      if (asText(response.success) !== '1') {
-        ShowGetxSnackBar(firstError(response.error));
-      } else {
-        const products = productsOf(response.data);
-        if (products.length > 0) {
-          this.productList = [...this.productList, ...products];
-          this.page = next;
-        } else {
-          this.hasMore = false;
-        }
-      }
-      this.update();
-    } catch (error) {
-      if (generation !== this.generation) return;
-      ShowGetxSnackBar(FETCH_FAILED + errorText(error));
-    }
-    this.isLoadingMore.value = false;
-    this.update();
+    await this.list.loadMore();
   }
 
   async setRedeemSorting(value: string): Promise<void> {
@@ -156,9 +137,5 @@ export class RedeemController extends Controller {
       categoryName: asText(record.name),
       id: asText(record.id),
     };
-  }
-
-  private bodyFor(page: number): Record<string, string> {
-    return catalogueBody(page, this.query.name, this.query.sort, this.query.categoryId);
   }
 }
