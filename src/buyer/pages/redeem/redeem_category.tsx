@@ -83,16 +83,14 @@ export function RedeemCategory({ parentId }: { parentId: unknown }) {
       ) : (
         <div className="qb-redeem-categories" role="list" aria-label="Categories">
           {controller.categoryList.map((record, index) => (
-            <button
-              key={`${asText(record.id)}-${index}`}
-              type="button"
-              role="listitem"
-              className="qb-redeem-category-row"
-              onClick={() => onRowTap(record)}
-            >
-              <span>{textOf(record.name)}</span>
-              {hasSubCategories(record) && <IonIcon icon={chevronForward} aria-label="Has sub-categories" />}
-            </button>
+            <div key={`${asText(record.id)}-${index}`} role="listitem">
+              <button type="button" className="qb-redeem-category-row" onClick={() => onRowTap(record)}>
+                <span>{textOf(record.name)}</span>
+                {hasSubCategories(record) && (
+                  <IonIcon icon={chevronForward} aria-label="Has sub-categories" />
+                )}
+              </button>
+            </div>
           ))}
         </div>
       )}

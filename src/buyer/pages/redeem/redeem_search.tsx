@@ -156,15 +156,15 @@ export function RedeemSearch({ initialText }: { initialText: string }) {
                 <div className="qb-redeem-section qb-redeem-hot-heading">Hot Search</div>
                 <div className="qb-redeem-rows" role="list" aria-label="Hot searches">
                   {controller.hotSearchList.map((record, index) => (
-                    <button
-                      key={index}
-                      type="button"
-                      role="listitem"
-                      className="qb-redeem-search-row qb-redeem-search-text"
-                      onClick={() => goTo(asText(record.keyword))}
-                    >
-                      {asText(record.keyword)}
-                    </button>
+                    <div key={index} role="listitem" className="qb-redeem-search-row">
+                      <button
+                        type="button"
+                        className="qb-redeem-search-text"
+                        onClick={() => goTo(asText(record.keyword))}
+                      >
+                        {asText(record.keyword)}
+                      </button>
+                    </div>
                   ))}
                 </div>
               </>
