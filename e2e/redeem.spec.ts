@@ -1,14 +1,14 @@
 /** The redemption catalogue, its category picker, search page and item detail, as a member uses them. */
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
+import { openApp, pushScreen } from './hooks';
 
 const LIST = 'user/buyer_itemredemptionlist';
 
 /** Opens the catalogue the way the Redeem tab does. */
 async function openCatalogue(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => '__qbRedeem' in window);
-  await page.evaluate(() => (window as any).__qbRedeem.openCatalogue());
+  await openApp(page);
+  await pushScreen(page, 'RedeemCatalogue');
   await expect(page.getByRole('heading', { name: 'Member Redemption' })).toBeVisible();
 }
 
@@ -167,7 +167,7 @@ test.describe('catalogue list', () => {
     await expect(cellNames(page)).toHaveCount(2);
     await page.getByRole('button', { name: 'Show as list' }).click();
 
-    await page.evaluate(() => (window as any).__qbRedeem.recreateCatalogue());
+    await page.evaluate(() => window.__qbRecreateCatalogue!());
     await expect(page.getByRole('textbox', { name: 'Search' })).toHaveValue('');
     await expect(page.getByRole('textbox', { name: 'Category' })).toHaveAttribute(
       'placeholder',
@@ -415,9 +415,8 @@ test.describe('item detail', () => {
         },
       },
     });
-    await page.goto('/');
-    await page.waitForFunction(() => '__qbRedeem' in window);
-    await page.evaluate(() => (window as any).__qbRedeem.openDetail('77'));
+    await openApp(page);
+    await pushScreen(page, 'RedeemDetail', { productId: '77' });
     await expect(page.locator('.qb-redeem-detail-price')).toHaveText('100 points');
     await expect(page.getByText('Safe text')).toBeVisible();
     await expect(page.locator('.qb-redeem-detail-picture img')).toHaveAttribute('data-fallback', 'true');
@@ -426,9 +425,8 @@ test.describe('item detail', () => {
   });
 
   test('a refused detail shows the server’s error and "No data found."', async ({ page }) => {
-    await page.goto('/');
-    await page.waitForFunction(() => '__qbRedeem' in window);
-    await page.evaluate(() => (window as any).__qbRedeem.openDetail('9999'));
+    await openApp(page);
+    await pushScreen(page, 'RedeemDetail', { productId: '9999' });
     await expect(page.getByText('No data found.')).toBeVisible();
     await expect(memberSnack(page)).toHaveText('Product not found.');
   });

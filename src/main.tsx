@@ -41,9 +41,9 @@ export async function main(): Promise<void> {
   await startUp();
   registerRoutes();
   installBackButton();
-  if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./devtools/redeem_hooks').then((m) => m.installRedeemHooks());
   void Nav.push(<SplashScreen />);
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./devtools/test_hooks');
 }
 
 void main();

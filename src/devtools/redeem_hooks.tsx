@@ -1,25 +1,22 @@
-// Test-only entry points of the redemption screens, compiled in only with VITE_TEST_HOOKS=1, so
-// browser tests can open them directly.
+// Test-only stand-in for the tab bar's hold on the catalogue: the route that shows this page owns
+// the catalogue controller, and `window.__qbRecreateCatalogue()` makes a new catalogue page the way
+// a tap on the Redeem tab does.
 import { useEffect, useState } from 'react';
-import { Nav } from '../platform/navigation';
 import { RedeemPage } from '../buyer/pages/redeem/redeem_page';
-import { RedeemDetail } from '../buyer/pages/redeem/redeem_detail';
 
-/** Stands in for the tab bar's route: it owns the catalogue controller and can recreate the page. */
-function CatalogueHost() {
-  const [key, setKey] = useState(1);
-  useEffect(() => {
-    hooks.recreateCatalogue = () => setKey((k) => k + 1);
-  }, []);
-  return <RedeemPage key={key} pageKey={String(key)} />;
+declare global {
+  interface Window {
+    __qbRecreateCatalogue?: () => void;
+  }
 }
 
-const hooks = {
-  openCatalogue: () => void Nav.push(<CatalogueHost />, 'redeem-host'),
-  recreateCatalogue: () => undefined as void,
-  openDetail: (productId: string) => void Nav.push(<RedeemDetail productId={productId} />),
-};
-
-export function installRedeemHooks(): void {
-  (window as unknown as { __qbRedeem: typeof hooks }).__qbRedeem = hooks;
+export function CatalogueHost() {
+  const [key, setKey] = useState(1);
+  useEffect(() => {
+    window.__qbRecreateCatalogue = () => setKey((k) => k + 1);
+    return () => {
+      window.__qbRecreateCatalogue = undefined;
+    };
+  }, []);
+  return <RedeemPage key={key} pageKey={String(key)} />;
 }

@@ -1,30 +1,62 @@
-// Opens addresses outside the app: the system browser on phones, a new browsing context in the
-// browser build (without access back to the app).
+// Opens web addresses outside the app: the system's in-app browser tab on phones, a new browser
+// tab (without a handle back to the app) in the browser build.
 import { Browser } from '@capacitor/browser';
 import { isNative } from './platform';
 
-/** Whether `url` is an address that can be opened outside the app (http or https). */
-export function canOpen(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+export interface UrlOpener {
+  /** Whether `url` is an address this opener can show (http and https only). */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens `url`; resolves false when it was not opened (an address it cannot show, a blocked tab). */
+  open(url: string): Promise<boolean>;
 }
 
-/** Opens `url` outside the app; false when it cannot be opened. */
-export async function openExternal(url: string): Promise<boolean> {
-  if (!canOpen(url)) return false;
+/** The parsed address when it is an absolute http or https URL; nothing otherwise. */
+export function webAddress(url: string): URL | undefined {
+  let parsed: URL;
   try {
-    if (isNative()) {
-      await Browser.open({ url });
-      return true;
-    }
-    // With noopener the browser gives no handle back, so there is nothing more to check.
-    window.open(url, '_blank', 'noopener,noreferrer');
-    return true;
+    parsed = new URL(url.trim());
   } catch {
-    return false;
+    return undefined;
   }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : undefined;
+}
+
+export const browserUrlOpener: UrlOpener = {
+  async canOpen(url) {
+    return webAddress(url) !== undefined;
+  },
+  async open(url) {
+    const address = webAddress(url);
+    if (!address) return false;
+    // With noopener window.open gives no handle back, so a blocked tab cannot be told apart.
+    window.open(address.href, '_blank', 'noopener,noreferrer');
+    return true;
+  },
+};
+
+export const capacitorUrlOpener: UrlOpener = {
+  async canOpen(url) {
+    return webAddress(url) !== undefined;
+  },
+  async open(url) {
+    const address = webAddress(url);
+    if (!address) return false;
+    await Browser.open({ url: address.href });
+    return true;
+  },
+};
+
+export let urlOpener: UrlOpener = isNative() ? capacitorUrlOpener : browserUrlOpener;
+
+/** Replaces the opener (tests install a fake). */
+export function installUrlOpener(impl: UrlOpener): void {
+  urlOpener = impl;
+}
+
+export function canOpenUrl(url: string): Promise<boolean> {
+  return urlOpener.canOpen(url);
+}
+
+export function openUrl(url: string): Promise<boolean> {
+  return urlOpener.open(url);
 }

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import defaultImage from '../../../assets/images/product-image-default.jpg';
 import { useController, useRx } from '../../../platform/controller';
-import { openExternal } from '../../../platform/device/url-opener';
+import { openUrl } from '../../../platform/device/url-opener';
 import { usePut, useMount } from '../../../platform/hooks';
 import { DefaultSpinner, showOverlay } from '../../../platform/overlays/progress';
 import { Get } from '../../../platform/registry';
@@ -132,7 +132,7 @@ function onDescriptionClick(event: MouseEvent<HTMLDivElement>) {
   if (!link) return;
   event.preventDefault();
   const href = link.getAttribute('href');
-  if (href) void openExternal(new URL(href, document.baseURI).href);
+  if (href) void openUrl(new URL(href, document.baseURI).href);
 }
 
 function DetailBody({ item, onRedeem }: { item: JsonRecord; onRedeem: () => void }) {

@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import { config } from '../../../config';
 import { isNative, platformName } from '../../../platform/device/platform';
-import { openExternal } from '../../../platform/device/url-opener';
+import { openUrl } from '../../../platform/device/url-opener';
 import { useMount } from '../../../platform/hooks';
 import { Nav, useRoute, type RouteEntry } from '../../../platform/navigation';
 import { WebView, type NavigationDecision, type WebCookie } from '../../../platform/widgets/web-view';
@@ -110,7 +110,7 @@ export function RedeemWebview({ url }: { url: string }) {
       return 'prevent';
     }
     if (!isServerPage(target)) {
-      void openExternal(target);
+      void openUrl(target);
       return 'prevent';
     }
     return 'navigate';
