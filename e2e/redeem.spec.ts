@@ -35,11 +35,15 @@ async function scrollTo(page: Page, spaceBelow: number | 'end') {
   }, spaceBelow);
 }
 
-test.beforeEach(async ({ signIn }) => {
-  await signIn();
-});
+/** Signs the demo member in before each test of a group. */
+function signedIn() {
+  test.beforeEach(async ({ signIn }) => {
+    await signIn();
+  });
+}
 
 test.describe('catalogue list', () => {
+  signedIn();
   test('loads page 1 without a name, and with the name only while searching', async ({ page, api }) => {
     await openCatalogue(page);
     await expect(cellNames(page)).toHaveCount(10);
@@ -184,6 +188,7 @@ test.describe('catalogue list', () => {
 });
 
 test.describe('category picker', () => {
+  signedIn();
   const rows = (page: Page) => page.getByRole('list', { name: 'Categories' }).getByRole('listitem');
   const CATEGORIES = 'getredemptionCategoryList';
 
@@ -267,6 +272,7 @@ test.describe('category picker', () => {
 });
 
 test.describe('search page', () => {
+  signedIn();
   const HISTORY = 'qb.redeemhotsearch';
   const recentRows = (page: Page) =>
     page.getByRole('list', { name: 'Recent searches' }).getByRole('listitem');
@@ -373,6 +379,7 @@ test.describe('search page', () => {
 });
 
 test.describe('item detail', () => {
+  signedIn();
   const DETAIL = 'user/buyer_itemdetailredemption';
 
   test('shows the offer struck through, or only the price, from the catalogue', async ({ page, api }) => {
@@ -446,5 +453,136 @@ test.describe('item detail', () => {
     await expect(dialog).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Product Detail' })).toBeVisible();
     expect(await bodies(api, 'user/item_redemption')).toEqual([{ product_id: '54' }]);
+  });
+});
+
+test.describe('web redemption checkout', () => {
+  const CHECKOUT = 'index.php?route=checkout/checkout/redemption';
+  const SUCCESS = 'index.php?route=product/redemption/success';
+
+  async function startRedemption(page: Page, name: string) {
+    await pushScreen(page, 'RedeemCatalogue');
+    await items(page)
+      .getByRole('button', { name: new RegExp(name) })
+      .click();
+    await page.getByRole('button', { name: 'Redeem Now !' }).click();
+    await expect(page.getByRole('heading', { name: 'Check Out' })).toBeVisible();
+  }
+
+  test('redeems with the session cookie alone, shows the page’s message and closes itself and the detail', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    const { loginInfo } = await signIn();
+    await page.clock.install();
+    await openApp(page);
+    // Cookies left by earlier pages must not reach the checkout.
+    await page.evaluate(() => {
+      document.cookie = 'OCSESSID=stale-session; path=/';
+      document.cookie = 'leftover=1; path=/';
+    });
+    await startRedemption(page, 'Aurora Wireless Headphones');
+    const frame = page.frameLocator('iframe[title="Check Out"]');
+    await expect(frame.getByText('Aurora Wireless Headphones')).toBeVisible();
+    await expect(frame.locator('#balance')).toHaveText('2450');
+    const [opened] = await api.requests(CHECKOUT);
+    expect(opened!.query).toEqual({ route: 'checkout/checkout/redemption', custid: '1001' });
+    expect(opened!.headers.cookie).toBe(`OCSESSID=${loginInfo.session_id as string}`);
+
+    await frame.getByRole('button', { name: 'Confirm Redemption' }).click();
+    const toast = 'Redemption RD1001 confirmed: 1500 points deducted.';
+    await expect(page.locator('.qb-page-snack').filter({ hasText: toast })).toBeVisible();
+    expect(api.state.members[0]!.points).toBe(950);
+
+    await page.clock.runFor(1600);
+    await expect(memberSnack(page)).toHaveText('Redeem successful.');
+    await expect(page.getByRole('heading', { name: 'Member Redemption' })).toBeVisible();
+    expect(await page.evaluate(() => window.__qb!.stack().map((e) => e.name ?? e.kind))).toEqual([
+      'page',
+      'RedeemCatalogue',
+    ]);
+    expect(await api.requests(SUCCESS)).toEqual([]);
+    expect(page.frames().some((f) => f.url().includes('product/redemption/success'))).toBe(false);
+  });
+
+  test('a second member gets only their own session cookie', async ({ page, api, signIn }) => {
+    const { loginInfo } = await signIn({ email: 'zoe@quorvane.test', password: 'zoe-pass-5678' });
+    await openApp(page);
+    await page.evaluate(() => {
+      document.cookie = 'OCSESSID=previous-member; path=/';
+    });
+    await startRedemption(page, 'Cube Mini Speaker');
+    const frame = page.frameLocator('iframe[title="Check Out"]');
+    await expect(frame.locator('#balance')).toHaveText('380');
+    const [opened] = await api.requests(CHECKOUT);
+    expect(opened!.query.custid).toBe('1002');
+    expect(opened!.headers.cookie).toBe(`OCSESSID=${loginInfo.session_id as string}`);
+  });
+
+  test('going back from the checkout keeps the detail; no points are taken', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await signIn();
+    await openApp(page);
+    await startRedemption(page, 'Breeze Earbuds');
+    await expect(page.frameLocator('iframe[title="Check Out"]').getByText('Breeze Earbuds')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Product Detail' })).toBeVisible();
+    expect(api.state.members[0]!.points).toBe(2450);
+  });
+
+  test('stays on the server: a foreign success address is no success and opens outside', async ({
+    page,
+    api,
+    baseURL,
+    signIn,
+  }) => {
+    await signIn();
+    await page.addInitScript(() => {
+      (window as any).__opened = [];
+      window.open = ((url: string) => {
+        (window as any).__opened.push(url);
+        return null;
+      }) as typeof window.open;
+    });
+    await openApp(page);
+    await api.override({
+      path: CHECKOUT,
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      rawBody: `<!doctype html><p>Pay elsewhere</p>
+        <a href="https://pay.example.test/index.php?route=product/redemption/success">Finish</a>
+        <a href="${baseURL}index.php?route=product/redemption/successful">Almost</a>`,
+    });
+    await startRedemption(page, 'Breeze Earbuds');
+    const frame = page.frameLocator('iframe[title="Check Out"]');
+    await frame.getByRole('link', { name: 'Finish' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__opened))
+      .toEqual(['https://pay.example.test/index.php?route=product/redemption/success']);
+    await expect(page.getByRole('heading', { name: 'Check Out' })).toBeVisible();
+    await frame.getByRole('link', { name: 'Almost' }).click();
+    await expect
+      .poll(async () => (await api.requests('index.php?route=product/redemption/successful')).length)
+      .toBe(1);
+    await expect(page.getByRole('heading', { name: 'Check Out' })).toBeVisible();
+    await expect(memberSnack(page)).toHaveCount(0);
+  });
+
+  test('without a stored session id the checkout says so instead of opening', async ({ page, signIn }) => {
+    await signIn();
+    await page.addInitScript(() => {
+      const info = JSON.parse(localStorage.getItem('qb.userInfo') ?? '{}');
+      delete info.session_id;
+      localStorage.setItem('qb.userInfo', JSON.stringify(info));
+    });
+    await openApp(page);
+    await startRedemption(page, 'Breeze Earbuds');
+    await expect(memberSnack(page)).toHaveText('TypeError: No signed-in member: the session id is missing');
+    await expect(page.getByText(/cannot be opened without a signed-in member/)).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
   });
 });
