@@ -101,8 +101,9 @@ test.describe('catalogue list', () => {
     }
     await page.getByRole('button', { name: 'Point (High > Low)' }).click();
     await expect(cellNames(page).first()).toHaveText('Orbit Smart Watch');
-    await page.keyboard.press('Escape');
+    await page.goBack(); // the system back closes the sheet, not the page
     await expect(page.getByRole('button', { name: 'Default', exact: true })).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Member Redemption' })).toBeVisible();
     await expect(cellNames(page).nth(1)).toHaveText('Grocery E-Voucher RM50');
   });
 
@@ -405,6 +406,13 @@ test.describe('item detail', () => {
   });
 
   test('shows "null" specials as no offer and server HTML without its scripts', async ({ page, api }) => {
+    await page.addInitScript(() => {
+      (window as any).__opened = [];
+      window.open = ((url: string) => {
+        (window as any).__opened.push(url);
+        return null;
+      }) as typeof window.open;
+    });
     await api.override({
       path: DETAIL,
       status: 200,
@@ -418,7 +426,8 @@ test.describe('item detail', () => {
           special: 'null',
           expired_date: '2029-01-01',
           description:
-            '<p>Safe text</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>',
+            '<p>Safe text</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>' +
+            '<p><a href="https://promo.example.test/deal">See the deal</a></p>',
         },
       },
     });
@@ -429,6 +438,21 @@ test.describe('item detail', () => {
     await expect(page.locator('.qb-redeem-detail-picture img')).toHaveAttribute('data-fallback', 'true');
     expect(await page.evaluate(() => (window as any).__hacked)).toBeUndefined();
     await expect(page.locator('.qb-redeem-description img')).not.toHaveAttribute('onerror');
+    await page.getByRole('link', { name: 'See the deal' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__opened))
+      .toEqual(['https://promo.example.test/deal']);
+    await expect(page.getByRole('heading', { name: 'Product Detail' })).toBeVisible();
+  });
+
+  test('shows a progress ring until the picture has arrived', async ({ page, api }) => {
+    await api.override({ path: 'image/catalog/redeem-bear.jpg', delay: 700 });
+    await openApp(page);
+    await pushScreen(page, 'RedeemDetail', { productId: '70' });
+    await expect(page.getByText('Cuddle Bear Plush')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading picture' })).toBeVisible();
+    await expect(page.locator('img.qb-redeem-detail-image')).toHaveJSProperty('naturalWidth', 400);
+    await expect(page.getByRole('progressbar', { name: 'Loading picture' })).toHaveCount(0);
   });
 
   test('a refused detail shows the server’s error and "No data found."', async ({ page }) => {

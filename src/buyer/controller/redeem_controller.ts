@@ -117,7 +117,11 @@ export class RedeemController extends Controller {
 
   /** Loads page 1 for `name` with the current sort and category, emptying the list at once. */
   async getBuyerRedemptionList(name: string): Promise<void> {
-    const query = { name: isSearching(name) ? name : '', sort: this.sortValue, categoryId: asText(this.category.id) };
+    const query = {
+      name: isSearching(name) ? name : '',
+      sort: this.sortValue,
+      categoryId: asText(this.category.id),
+    };
     await this.list.reload(query, { clear: true });
   }
 
