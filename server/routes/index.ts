@@ -1,10 +1,11 @@
 import type { ServerApi } from '../api';
 import auth from './auth';
 import redeem from './redeem';
+import signin from './signin';
 import webviewPages from './webview_pages';
 
 /**
  * Every feature module of the stand-in server. A feature lives in `server/routes/<feature>.ts` and
  * exports `default function register(api: ServerApi): void`; add it to this list.
  */
-export const features: Array<(api: ServerApi) => void> = [auth, redeem, webviewPages];
+export const features: Array<(api: ServerApi) => void> = [auth, redeem, signin, webviewPages];
