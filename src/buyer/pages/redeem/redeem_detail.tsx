@@ -1,12 +1,12 @@
 // One catalogue item: picture, prices, validity and description, and "Redeem Now !".
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
-import defaultImage from '../../../assets/images/product-image-default.jpg';
 import { useController, useRx } from '../../../platform/controller';
 import { openUrl } from '../../../platform/device/url-opener';
 import { usePut, useMount } from '../../../platform/hooks';
 import { DefaultSpinner, showOverlay } from '../../../platform/overlays/progress';
 import { Get } from '../../../platform/registry';
+import { defaultProductImage } from '../../../platform/widgets/network-image';
 import { RedeemDetailController } from '../../controller/redeem_detail_controller';
 import { RedeemDetailRepo } from '../../data/repository/redeem_detail_repo';
 import { asText } from '../../helper/as_text';
@@ -103,7 +103,9 @@ function DetailImage({ src }: { src: string }) {
   let content;
   if (download.state === 'loading') content = <ProgressRing fraction={download.fraction} />;
   else if (download.state === 'failed' || broken) {
-    content = <img className="qb-redeem-detail-image" src={defaultImage} alt="" data-fallback="true" />;
+    content = (
+      <img className="qb-redeem-detail-image" src={defaultProductImage} alt="" data-fallback="true" />
+    );
   } else {
     content = (
       <img className="qb-redeem-detail-image" src={download.url} alt="" onError={() => setBroken(true)} />

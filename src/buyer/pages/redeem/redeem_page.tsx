@@ -9,7 +9,14 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { closeCircle, filterOutline, gridOutline, listOutline, searchOutline } from 'ionicons/icons';
+import {
+  alertCircle,
+  closeCircle,
+  filterOutline,
+  gridOutline,
+  listOutline,
+  searchOutline,
+} from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
@@ -17,6 +24,8 @@ import { useController, useRx } from '../../../platform/controller';
 import { usePut, useMount } from '../../../platform/hooks';
 import { Nav, useBackHandler } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
+import { NetworkImage } from '../../../platform/widgets/network-image';
+import { Shimmer } from '../../../platform/widgets/shimmer';
 import { RedeemController, SORT_OPTIONS, sortValueAt } from '../../controller/redeem_controller';
 import { RedeemRepo } from '../../data/repository/redeem_repo';
 import { asText } from '../../helper/as_text';
@@ -70,29 +79,17 @@ function BannerCarousel({ banners }: { banners: JsonRecord[] }) {
 }
 
 function BannerImage({ src }: { src: unknown }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(
-    textOf(src) === '' ? 'failed' : 'loading',
-  );
-  if (state === 'failed') {
-    return (
-      <div className="qb-redeem-banner-failed" role="img" aria-label="Banner not available">
-        <IonIcon icon={closeCircle} />
-      </div>
-    );
-  }
   return (
-    <>
-      {state === 'loading' && <div className="qb-shimmer qb-redeem-banner-shimmer" aria-hidden="true" />}
-      <img
-        className="qb-redeem-banner-image"
-        src={textOf(src)}
-        alt=""
-        draggable={false}
-        style={state === 'loading' ? { opacity: 0 } : undefined}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-      />
-    </>
+    <NetworkImage
+      src={textOf(src)}
+      className="qb-redeem-banner-image"
+      placeholder={<Shimmer height={260} radius={15} />}
+      fallback={
+        <div className="qb-redeem-banner-failed" role="img" aria-label="Banner not available">
+          <IonIcon icon={alertCircle} />
+        </div>
+      }
+    />
   );
 }
 
@@ -118,7 +115,7 @@ function ListRow({ item }: { item: JsonRecord }) {
         <CatalogueImage
           src={item.thumb}
           className="qb-redeem-row-picture"
-          shimmer={{ width: 100, height: 100, borderRadius: 15 }}
+          shimmer={{ width: 100, height: 100, radius: 15 }}
         />
       </span>
       <span className="qb-redeem-row-text">

@@ -1,7 +1,7 @@
 // Pieces shared by the catalogue screens: pictures with their loading and failure states, the
 // points of an item and the spinner.
-import { useState, type CSSProperties } from 'react';
-import defaultImage from '../../../assets/images/product-image-default.jpg';
+import { NetworkImage } from '../../../platform/widgets/network-image';
+import { Shimmer } from '../../../platform/widgets/shimmer';
 import { hasSpecial, textOf, type JsonRecord } from '../../helper/redeem_values';
 
 export const BRAND = '#00AEEF';
@@ -33,41 +33,29 @@ export function CenteredSpinner({ color = BRAND }: { color?: string }) {
   );
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 /**
- * A picture from the server. While it loads a shimmering box stands in (when `shimmer` is given);
- * when it cannot be loaded, the default product picture is shown instead.
+ * A picture from the server: while it loads a shimmering box stands in (when `shimmer` is given);
+ * when it cannot be loaded, the default product picture takes its place.
  */
 export function CatalogueImage({
   src,
   className,
   shimmer,
-  alt = '',
 }: {
   src: unknown;
   className?: string;
-  shimmer?: CSSProperties;
-  alt?: string;
+  shimmer?: { width: number; height: number; radius: number };
 }) {
-  const url = textOf(src);
-  const [state, setState] = useState<LoadState>(url === '' ? 'failed' : 'loading');
-  if (state === 'failed') {
-    return <img className={className} src={defaultImage} alt={alt} draggable={false} data-fallback="true" />;
-  }
   return (
-    <>
-      {state === 'loading' && shimmer && <div className="qb-shimmer" style={shimmer} aria-hidden="true" />}
-      <img
-        className={className}
-        src={url}
-        alt={alt}
-        draggable={false}
-        style={state === 'loading' && shimmer ? { position: 'absolute', opacity: 0 } : undefined}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-      />
-    </>
+    <NetworkImage
+      src={textOf(src)}
+      className={className}
+      placeholder={
+        shimmer ? (
+          <Shimmer width={shimmer.width} height={shimmer.height} radius={shimmer.radius} />
+        ) : undefined
+      }
+    />
   );
 }
 
