@@ -21,6 +21,9 @@ export const screens: Record<string, () => Promise<AnyComponent>> = {
   RedeemCatalogue: () => import('./redeem_hooks').then((m) => m.CatalogueHost),
   RedeemDetail: () => import('../buyer/pages/redeem/redeem_detail').then((m) => m.RedeemDetail),
   RedeemWebview: () => import('../buyer/pages/redeem/redeem_webview').then((m) => m.RedeemWebview),
+  MyNotification: () => import('../buyer/pages/notification/my_notification').then((m) => m.MyNotification),
+  WithdrawPage: () => import('../buyer/pages/withdraw/withdraw_page').then((m) => m.WithdrawPage),
+  RecruitmentPage: () => import('../buyer/pages/recruitment/recruitment_page').then((m) => m.RecruitmentPage),
 };
 
 /** Shared functions by name, each loaded when first called. */
@@ -30,6 +33,8 @@ export const actions: Record<string, () => Promise<AnyFunction>> = {
   showGetxDialog: () => import('../buyer/widget/messages').then((m) => m.showGetxDialog),
   showGetxDialogLeftRight: () => import('../buyer/widget/messages').then((m) => m.showGetxDialogLeftRight),
   ShowGetxSnackBar: () => import('../buyer/widget/messages').then((m) => m.ShowGetxSnackBar),
+  /** Replaces every route with a named one ("/home"), as a sign-in does. */
+  offAllNamed: async () => (name: string) => Nav.offAllNamed(name),
 };
 
 export interface Outcome {
