@@ -5,10 +5,17 @@ import { openApp, pushScreen } from './hooks';
 
 const LIST = 'user/buyer_itemredemptionlist';
 
-/** Opens the catalogue the way the Redeem tab does. */
+const redeemTab = (page: Page) => page.getByRole('tab', { name: 'Redeem', exact: true });
+
+/** Starts the app signed in and opens the Redeem tab (after closing the home page's promotion). */
 async function openCatalogue(page: Page) {
-  await openApp(page);
-  await pushScreen(page, 'RedeemCatalogue');
+  await page.goto('/');
+  await expect(page.getByRole('tablist', { name: 'Member tabs' })).toBeVisible();
+  const promotion = page.getByRole('dialog', { name: 'Promotion' });
+  await expect(promotion).toBeVisible();
+  await page.goBack();
+  await expect(promotion).toHaveCount(0);
+  await redeemTab(page).click();
   await expect(page.getByRole('heading', { name: 'Member Redemption' })).toBeVisible();
 }
 
@@ -172,7 +179,8 @@ test.describe('catalogue list', () => {
     await expect(cellNames(page)).toHaveCount(2);
     await page.getByRole('button', { name: 'Show as list' }).click();
 
-    await page.evaluate(() => window.__qbRecreateCatalogue!());
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await redeemTab(page).click();
     await expect(page.getByRole('textbox', { name: 'Search' })).toHaveValue('');
     await expect(page.getByRole('textbox', { name: 'Category' })).toHaveAttribute(
       'placeholder',
@@ -392,7 +400,7 @@ test.describe('item detail', () => {
     const price = page.locator('.qb-redeem-detail-price');
     await expect(price).toHaveText(/1500 points\s*1800 points/);
     await expect(price.locator('s')).toHaveText('1800 points');
-    await expect(page.getByText('Valid til 2028-12-31').filter({ visible: true })).toHaveCount(1);
+    await expect(page.locator('.qb-redeem-detail-valid')).toHaveText('Valid til 2028-12-31');
     await expect(page.getByText('active noise cancelling')).toBeVisible();
     await expect(page.locator('img.qb-redeem-detail-image')).toHaveJSProperty('complete', true);
     expect((await bodies(api, DETAIL))[0]).toEqual({ product_id: '50' });
@@ -485,7 +493,7 @@ test.describe('web redemption checkout', () => {
   const SUCCESS = 'index.php?route=product/redemption/success';
 
   async function startRedemption(page: Page, name: string) {
-    await pushScreen(page, 'RedeemCatalogue');
+    await openCatalogue(page);
     await items(page)
       .getByRole('button', { name: new RegExp(name) })
       .click();
@@ -500,9 +508,9 @@ test.describe('web redemption checkout', () => {
   }) => {
     const { loginInfo } = await signIn();
     await page.clock.install();
-    await openApp(page);
     // Cookies left by earlier pages must not reach the checkout.
-    await page.evaluate(() => {
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
       document.cookie = 'OCSESSID=stale-session; path=/';
       document.cookie = 'leftover=1; path=/';
     });
@@ -522,19 +530,16 @@ test.describe('web redemption checkout', () => {
     await page.clock.runFor(1600);
     await expect(memberSnack(page)).toHaveText('Redeem successful.');
     await expect(page.getByRole('heading', { name: 'Member Redemption' })).toBeVisible();
-    expect(await page.evaluate(() => window.__qb!.stack().map((e) => e.name ?? e.kind))).toEqual([
-      'page',
-      'RedeemCatalogue',
-    ]);
+    expect(await page.evaluate(() => window.__qb!.stack().map((e) => e.name ?? e.kind))).toEqual(['/home']);
+    await expect(redeemTab(page)).toHaveAttribute('aria-selected', 'true');
     expect(await api.requests(SUCCESS)).toEqual([]);
     expect(page.frames().some((f) => f.url().includes('product/redemption/success'))).toBe(false);
   });
 
   test('a second member gets only their own session cookie', async ({ page, api, signIn }) => {
     const { loginInfo } = await signIn({ email: 'zoe@quorvane.test', password: 'zoe-pass-5678' });
-    await openApp(page);
-    await page.evaluate(() => {
-      document.cookie = 'OCSESSID=previous-member; path=/';
+    await page.addInitScript(() => {
+      if (window === window.top) document.cookie = 'OCSESSID=previous-member; path=/';
     });
     await startRedemption(page, 'Cube Mini Speaker');
     const frame = page.frameLocator('iframe[title="Check Out"]');
@@ -550,7 +555,6 @@ test.describe('web redemption checkout', () => {
     signIn,
   }) => {
     await signIn();
-    await openApp(page);
     await startRedemption(page, 'Breeze Earbuds');
     await expect(page.frameLocator('iframe[title="Check Out"]').getByText('Breeze Earbuds')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -572,7 +576,6 @@ test.describe('web redemption checkout', () => {
         return null;
       }) as typeof window.open;
     });
-    await openApp(page);
     await api.override({
       path: CHECKOUT,
       status: 200,
@@ -603,7 +606,6 @@ test.describe('web redemption checkout', () => {
       delete info.session_id;
       localStorage.setItem('qb.userInfo', JSON.stringify(info));
     });
-    await openApp(page);
     await startRedemption(page, 'Breeze Earbuds');
     await expect(memberSnack(page)).toHaveText('TypeError: No signed-in member: the session id is missing');
     await expect(page.getByText(/cannot be opened without a signed-in member/)).toBeVisible();

@@ -18,7 +18,6 @@ export const screens: Record<string, () => Promise<AnyComponent>> = {
       (m) => m.GalleryPhotoViewWrapper,
     ),
   WebViewProbe: () => import('./web_view_probe').then((m) => m.WebViewProbe),
-  RedeemCatalogue: () => import('./redeem_hooks').then((m) => m.CatalogueHost),
   RedeemDetail: () => import('../buyer/pages/redeem/redeem_detail').then((m) => m.RedeemDetail),
   RedeemWebview: () => import('../buyer/pages/redeem/redeem_webview').then((m) => m.RedeemWebview),
   MyNotification: () => import('../buyer/pages/notification/my_notification').then((m) => m.MyNotification),
