@@ -1,14 +1,12 @@
 // The members this member recruited within a date range, with the server's count.
-import { useState } from 'react';
-import { useController, useRx } from '../../../platform/controller';
-import { usePut, useMount } from '../../../platform/hooks';
+import { useController } from '../../../platform/controller';
+import { usePut } from '../../../platform/hooks';
 import { Get } from '../../../platform/registry';
-import { DefaultSpinner } from '../../../platform/overlays/progress';
 import { asText } from '../../helper/as_text';
 import { RecruitmentRepo } from '../../data/repository/recruitment_repo';
 import { RecruitmentController } from '../../controller/recruitment_controller';
-import { useListEnd } from '../../helper/list_end';
-import { DateField, SearchButton, dayText, defaultRange, pickDate } from '../withdraw/date_field';
+import { DateField, SearchButton } from '../withdraw/date_field';
+import { DatedList, useDateRange } from '../withdraw/dated_list';
 import '../withdraw/withdraw.css';
 
 function TotalCard({ controller }: { controller: RecruitmentController }) {
@@ -25,63 +23,26 @@ function TotalCard({ controller }: { controller: RecruitmentController }) {
 
 function Referees({ controller }: { controller: RecruitmentController }) {
   useController(controller);
-  const loading = useRx(controller.loading);
-  const listEnd = useListEnd<HTMLDivElement>(controller.morePages, controller.refereeList.length, () => {
-    void controller.getLoadMoreRecruitlist();
-  });
-  if (loading) {
-    return (
-      <div className="qb-dated-area qb-centre">
-        <DefaultSpinner />
-      </div>
-    );
-  }
-  if (controller.refereeList.length === 0) {
-    return (
-      <div className="qb-dated-area">
-        <p className="qb-no-record">No record found</p>
-      </div>
-    );
-  }
   return (
-    <div
-      ref={listEnd.ref}
-      className="qb-dated-area qb-dated-list qb-referee-list"
-      onScroll={listEnd.onScroll}
-      data-testid="referee-list"
-    >
-      {controller.refereeList.map((record, i) => (
+    <DatedList
+      controller={controller}
+      items={controller.refereeList}
+      onMore={() => void controller.getLoadMoreRecruitlist()}
+      className="qb-referee-list"
+      testId="referee-list"
+      renderRow={(record, i) => (
         <div key={i} className="qb-referee-row">
           <span>{asText(record.name)}</span>
           <span>{asText(record.JoinDate)}</span>
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 }
 
 export function RecruitmentPage() {
   const controller = usePut(() => new RecruitmentController(Get.find(RecruitmentRepo)));
-  const [startDate, setStartDate] = useState('');
-  const [endDate, setEndDate] = useState('');
-
-  useMount(() => {
-    const range = defaultRange();
-    setStartDate(range.from);
-    setEndDate(range.to);
-  });
-
-  async function getFromDate() {
-    const today = dayText(new Date());
-    const picked = await pickDate({ first: '1900-01-01', initial: today, last: today });
-    if (picked) setStartDate(picked);
-  }
-
-  async function getToDate() {
-    const today = dayText(new Date());
-    const picked = await pickDate({ first: startDate, initial: today, last: today });
-    if (picked) setEndDate(picked);
-  }
+  const { startDate, endDate, getFromDate, getToDate } = useDateRange();
 
   return (
     <div className="qb-dated-page">

@@ -1,14 +1,13 @@
 // The member's commission: total, withdrawal request and the transactions of a date range.
-import { useState } from 'react';
-import { useController, useRx } from '../../../platform/controller';
-import { usePut, useMount } from '../../../platform/hooks';
+import { useController } from '../../../platform/controller';
+import { usePut } from '../../../platform/hooks';
 import { Get } from '../../../platform/registry';
 import { DefaultSpinner, showOverlay } from '../../../platform/overlays/progress';
 import { asText } from '../../helper/as_text';
 import { WithdrawRepo } from '../../data/repository/withdraw_repo';
 import { WithdrawController, type TransactionRecord } from '../../controller/withdraw_controller';
-import { useListEnd } from '../../helper/list_end';
-import { DateField, SearchButton, dayText, defaultRange, pickDate } from './date_field';
+import { DateField, SearchButton } from './date_field';
+import { DatedList, useDateRange } from './dated_list';
 import './withdraw.css';
 
 /** The colour of an amount: the brand colour when its text holds a plus sign, red otherwise. */
@@ -49,60 +48,21 @@ function CommissionCard({ controller }: { controller: WithdrawController }) {
 
 function History({ controller }: { controller: WithdrawController }) {
   useController(controller);
-  const loading = useRx(controller.loading);
-  const listEnd = useListEnd<HTMLDivElement>(controller.morePages, controller.transactionList.length, () => {
-    void controller.getLoadMorelist();
-  });
-  if (loading) {
-    return (
-      <div className="qb-dated-area qb-centre">
-        <DefaultSpinner />
-      </div>
-    );
-  }
-  if (controller.transactionList.length === 0) {
-    return (
-      <div className="qb-dated-area">
-        <p className="qb-no-record">No record found</p>
-      </div>
-    );
-  }
   return (
-    <div
-      className="qb-dated-area qb-dated-list"
-      ref={listEnd.ref}
-      onScroll={listEnd.onScroll}
-      data-testid="transaction-list"
-    >
-      {controller.transactionList.map((record, i) => (
-        <TransactionCard key={i} record={record} />
-      ))}
-    </div>
+    <DatedList
+      controller={controller}
+      items={controller.transactionList}
+      onMore={() => void controller.getLoadMorelist()}
+      className=""
+      testId="transaction-list"
+      renderRow={(record, i) => <TransactionCard key={i} record={record} />}
+    />
   );
 }
 
 export function WithdrawPage() {
   const controller = usePut(() => new WithdrawController(Get.find(WithdrawRepo)));
-  const [startDate, setStartDate] = useState('');
-  const [endDate, setEndDate] = useState('');
-
-  useMount(() => {
-    const range = defaultRange();
-    setStartDate(range.from);
-    setEndDate(range.to);
-  });
-
-  async function getFromDate() {
-    const today = dayText(new Date());
-    const picked = await pickDate({ first: '1900-01-01', initial: today, last: today });
-    if (picked) setStartDate(picked);
-  }
-
-  async function getToDate() {
-    const today = dayText(new Date());
-    const picked = await pickDate({ first: startDate, initial: today, last: today });
-    if (picked) setEndDate(picked);
-  }
+  const { startDate, endDate, getFromDate, getToDate } = useDateRange();
 
   return (
     <div className="qb-dated-page">

@@ -1,0 +1,79 @@
+// Shared by the withdrawal and recruitment pages: the date range fields' state and the list area.
+import { useState, type ReactNode } from 'react';
+import { useController, useRx } from '../../../platform/controller';
+import { useMount } from '../../../platform/hooks';
+import { DefaultSpinner } from '../../../platform/overlays/progress';
+import type { DatedListController } from '../../controller/dated_list_controller';
+import { useListEnd } from '../../helper/list_end';
+import { dayText, defaultRange, pickDate } from './date_field';
+
+/** The start and end date fields: the default range once mounted, each picked with the wheel. */
+export function useDateRange() {
+  const [startDate, setStartDate] = useState('');
+  const [endDate, setEndDate] = useState('');
+
+  useMount(() => {
+    const range = defaultRange();
+    setStartDate(range.from);
+    setEndDate(range.to);
+  });
+
+  async function getFromDate() {
+    const today = dayText(new Date());
+    const picked = await pickDate({ first: '1900-01-01', initial: today, last: today });
+    if (picked) setStartDate(picked);
+  }
+
+  async function getToDate() {
+    const today = dayText(new Date());
+    const picked = await pickDate({ first: startDate, initial: today, last: today });
+    if (picked) setEndDate(picked);
+  }
+
+  return { startDate, endDate, getFromDate, getToDate };
+}
+
+/** The list of a dated controller: a spinner while it loads, "No record found", or the rows. */
+export function DatedList<T>({
+  controller,
+  items,
+  onMore,
+  className,
+  testId,
+  renderRow,
+}: {
+  controller: DatedListController<T>;
+  items: readonly T[];
+  onMore: () => void;
+  className: string;
+  testId: string;
+  renderRow: (record: T, index: number) => ReactNode;
+}) {
+  useController(controller);
+  const loading = useRx(controller.loading);
+  const listEnd = useListEnd<HTMLDivElement>(controller.morePages, items.length, onMore);
+  if (loading) {
+    return (
+      <div className="qb-dated-area qb-centre">
+        <DefaultSpinner />
+      </div>
+    );
+  }
+  if (items.length === 0) {
+    return (
+      <div className="qb-dated-area">
+        <p className="qb-no-record">No record found</p>
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={listEnd.ref}
+      className={`qb-dated-area qb-dated-list ${className}`}
+      onScroll={listEnd.onScroll}
+      data-testid={testId}
+    >
+      {items.map(renderRow)}
+    </div>
+  );
+}
