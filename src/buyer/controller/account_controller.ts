@@ -6,7 +6,7 @@ import { Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigation';
 import { asText, firstError } from '../helper/as_text';
 import { errorText } from '../helper/error_text';
-import { requestFacts } from '../helper/device_request_facts';
+import { deviceFields, requestFacts } from '../helper/device_request_facts';
 import { SharedPrefHelper } from '../helper/shared_pref_helper';
 import { buildUserRecord } from '../helper/session_records';
 import { ShowGetxSnackBar, showGetxDialog } from '../widget/messages';
@@ -167,12 +167,7 @@ export class AccountController extends Controller {
         name,
         idno,
         dob,
-        deviceid: facts.identifier,
-        devicename: facts.model,
-        deviceos: facts.platform,
-        os_version: facts.osVersion,
-        model: facts.model,
-        push_token: facts.pushToken,
+        ...deviceFields(facts),
         referralcode,
       });
       if (!succeeded(response)) {
@@ -215,14 +210,7 @@ export class AccountController extends Controller {
   ): Promise<void> {
     try {
       const facts = await requestFacts();
-      const device = {
-        deviceid: facts.identifier,
-        devicename: facts.model,
-        deviceos: facts.platform,
-        os_version: facts.osVersion,
-        model: facts.model,
-        push_token: facts.pushToken,
-      };
+      const device = deviceFields(facts);
       const response = await this.repository.reqVerifyPhoneApi({
         email,
         password,

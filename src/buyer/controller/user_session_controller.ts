@@ -4,7 +4,7 @@ import { asText, firstError } from '../helper/as_text';
 import { errorText } from '../helper/error_text';
 import { SharedPrefHelper } from '../helper/shared_pref_helper';
 import { buildUserRecord } from '../helper/session_records';
-import { requestFacts } from '../helper/device_request_facts';
+import { deviceFields, requestFacts } from '../helper/device_request_facts';
 import { ShowGetxSnackBar } from '../widget/messages';
 import type { UserSessionRepo } from '../data/repository/user_session_repo';
 
@@ -27,12 +27,7 @@ export class UserSessionController extends Controller {
       const response = await this.userSessionRepo.login({
         email,
         password,
-        deviceid: facts.identifier,
-        devicename: facts.model,
-        deviceos: facts.platform,
-        os_version: facts.osVersion,
-        model: facts.model,
-        push_token: facts.pushToken,
+        ...deviceFields(facts),
         uuid: facts.identifier,
       });
       if (asText(response.success) !== '1') {

@@ -30,3 +30,15 @@ export async function requestFacts(): Promise<RequestFacts> {
     pushToken,
   };
 }
+
+/** The six device fields that log-in, registration and verification send, in their order. */
+export function deviceFields(facts: RequestFacts): Record<string, string> {
+  return {
+    deviceid: facts.identifier,
+    devicename: facts.model,
+    deviceos: facts.platform,
+    os_version: facts.osVersion,
+    model: facts.model,
+    push_token: facts.pushToken,
+  };
+}
