@@ -1,8 +1,10 @@
 import type { ServerApi } from '../api';
 import auth from './auth';
+import receipt from './receipt';
+import voucher from './voucher';
 
 /**
  * Every feature module of the stand-in server. A feature lives in `server/routes/<feature>.ts` and
  * exports `default function register(api: ServerApi): void`; add it to this list.
  */
-export const features: Array<(api: ServerApi) => void> = [auth];
+export const features: Array<(api: ServerApi) => void> = [auth, receipt, voucher];
