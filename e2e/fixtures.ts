@@ -13,7 +13,9 @@ import { resolve } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { createServer } from '../server/app';
+import { DEMO_CLIENT_CREDENTIAL } from '../server/fixtures/credentials';
 import type { State } from '../server/state';
+import { buildUserRecord } from '../src/buyer/helper/session_records';
 import type { LoggedRequest, Override } from '../server/testControls';
 import { E2E_DIST_DIR } from './paths';
 
@@ -49,8 +51,86 @@ interface WorkerFixtures {
   fakeCameraFile: string | undefined;
 }
 
+/** The seeded demo member's log-in. */
+export const DEMO_MEMBER = { email: 'demo@quorvane.test', password: 'demo1234' } as const;
+
+export interface SignInOptions {
+  email?: string;
+  password?: string;
+  /** Clear the server's request log afterwards (default true), so tests see only the app's requests. */
+  clearLog?: boolean;
+}
+
+/** What `signIn` stored: the bearer token and the login answer's `data`. */
+export interface SignedIn {
+  token: string;
+  loginInfo: Record<string, unknown>;
+}
+
 interface TestFixtures {
   api: TestApi;
+  /**
+   * Signs a member in (the demo member by default) as the app's own log-in would: a client token from
+   * the stand-in server, `user/login` through it, then the session records put into the page's
+   * local storage before its first script runs ("REFRESH_TOKEN", "loginInfo", "userInfo",
+   * "LOGIN_STATUS" = "true"). Call it before `page.goto`. The records are put once per tab, so
+   * a reload after the app signed out stays signed out.
+   */
+  signIn: (options?: SignInOptions) => Promise<SignedIn>;
+}
+
+/** Local storage key prefix of the browser preference store (src/platform/device/preferences.ts). */
+const PREF_PREFIX = 'qb.';
+
+async function injectJson(
+  app: FastifyInstance,
+  url: string,
+  headers: Record<string, string>,
+  body?: unknown,
+) {
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+    payload: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return {
+    status: res.statusCode,
+    json: JSON.parse(res.body) as { success: unknown; error: unknown; data: any },
+  };
+}
+
+/** Signs in through the stand-in server and makes `page` start with the member's session records. */
+export async function signIn(
+  page: import('@playwright/test').Page,
+  app: FastifyInstance,
+  { email = DEMO_MEMBER.email, password = DEMO_MEMBER.password }: SignInOptions = {},
+): Promise<SignedIn> {
+  const issued = await injectJson(app, '/api/rest/oauth2/token/client_credentials', {
+    authorization: `Basic ${DEMO_CLIENT_CREDENTIAL}`,
+  });
+  if (issued.status !== 200) throw new Error(`token request failed: ${issued.status}`);
+  const token = `${issued.json.data.token_type} ${issued.json.data.access_token}`;
+  const login = await injectJson(app, '/api/rest/user/login', { authorization: token }, { email, password });
+  if (login.json.success !== '1')
+    throw new Error(`login of ${email} failed: ${JSON.stringify(login.json.error)}`);
+  const loginInfo = login.json.data as Record<string, unknown>;
+  const records: Record<string, string> = {
+    REFRESH_TOKEN: token,
+    loginInfo: JSON.stringify(loginInfo),
+    userInfo: JSON.stringify(buildUserRecord(loginInfo)),
+    LOGIN_STATUS: 'true',
+  };
+  await page.addInitScript(
+    ({ prefix, records }) => {
+      const marker = '__e2e_signed_in';
+      if (sessionStorage.getItem(marker)) return;
+      for (const [key, value] of Object.entries(records)) localStorage.setItem(prefix + key, value);
+      sessionStorage.setItem(marker, '1');
+    },
+    { prefix: PREF_PREFIX, records },
+  );
+  return { token, loginInfo };
 }
 
 async function controlCall(
@@ -141,4 +221,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+
+  signIn: async ({ page, standIn, api }, provide) => {
+    await provide(async (options = {}) => {
+      const signed = await signIn(page, standIn.app, options);
+      if (options.clearLog !== false) await api.clearRequests();
+      return signed;
+    });
+  },
 });
