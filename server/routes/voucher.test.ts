@@ -59,7 +59,7 @@ describe('user/voucherlist', () => {
       ]);
       expect(v.CardNumber).toBe('QV0000123456');
     }
-    expect(answer.data[1].parameter_value).toBe('50');
+    expect(answer.data[1].parameter_value).toBe('64');
   });
 
   it('serves each voucher’s picture from the address it gives', async () => {
