@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerApi } from './api';
-import { DEMO_CLIENT_CREDENTIAL } from './fixtures/credentials';
+import { DEMO_CLIENT_CREDENTIAL, TOKEN_LIFETIME_SECONDS } from './fixtures/credentials';
 import { DEMO_PASSWORD } from './fixtures/members';
 import { INVALID_LOGIN } from './routes/auth';
 import { startTestServer, type TestServer } from './testing';
@@ -40,7 +40,7 @@ describe('client credential token', () => {
       expect(body).toMatchObject({
         success: '1',
         error: [],
-        data: { token_type: 'Bearer', expires_in: 3600 },
+        data: { token_type: 'Bearer', expires_in: TOKEN_LIFETIME_SECONDS },
       });
       expect(body.data.access_token).toMatch(/^[0-9a-f]{40}$/);
       return body.data.access_token as string;
@@ -102,10 +102,10 @@ describe('client credential token', () => {
     }
   });
 
-  it('stops accepting a token an hour after issuing it', async () => {
+  it('stops accepting a token once its lifetime is over', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const token = await server.issueToken();
-    vi.setSystemTime(Date.now() + 3599_000);
+    vi.setSystemTime(Date.now() + TOKEN_LIFETIME_SECONDS * 1000 - 1_000);
     expect((await server.rest('probe/token', {}, token)).statusCode).toBe(200);
     vi.setSystemTime(Date.now() + 2_000);
     expect((await server.rest('probe/token', {}, token)).statusCode).toBe(401);

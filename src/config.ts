@@ -31,6 +31,11 @@ export const config = {
   testHooks: env.VITE_TEST_HOOKS === '1',
 };
 
+/** Points the app at another server (tests run one in-process on a free port). */
+export function setServerBaseUrl(url: string): void {
+  config.serverBaseUrl = withSlash(url);
+}
+
 /** The server base URL followed by `path`, with exactly one slash between them. */
 export function serverUrl(path: string): string {
   return config.serverBaseUrl + path.replace(/^\/+/, '');

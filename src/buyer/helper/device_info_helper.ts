@@ -3,60 +3,74 @@ import { deviceFacts, type DeviceFacts } from '../../platform/device/device-fact
 
 export type FactMap = Record<string, unknown>;
 
+/**
+ * The 27 Android build facts, in their fixed order. Capacitor's Device plugin reports the SDK level,
+ * OS version, manufacturer, model, whether the device is virtual and the identifier; the build facts
+ * it does not report are the empty text, 0 or an empty list.
+ */
 export function androidFactMap(f: DeviceFacts): FactMap {
   return {
-    'version.securityPatch': f.securityPatch,
+    'version.securityPatch': '',
     'version.sdkInt': f.sdkInt,
     'version.release': f.osVersion,
     'version.previewSdkInt': 0,
-    'version.incremental': f.incremental,
-    'version.codename': 'REL',
+    'version.incremental': '',
+    'version.codename': '',
     'version.baseOS': '',
-    board: f.board,
-    bootloader: f.board,
-    brand: f.manufacturer,
-    device: f.model,
-    display: f.build,
-    fingerprint: f.fingerprint,
-    hardware: f.board,
-    host: 'localhost',
-    id: f.build,
+    board: '',
+    bootloader: '',
+    brand: '',
+    device: '',
+    display: '',
+    fingerprint: '',
+    hardware: '',
+    host: '',
+    id: '',
     manufacturer: f.manufacturer,
     model: f.model,
-    product: f.model,
+    product: '',
     supported32BitAbis: [],
     supported64BitAbis: [],
     supportedAbis: [],
-    tags: 'release-keys',
-    type: 'user',
+    tags: '',
+    type: '',
     isPhysicalDevice: !f.isVirtual,
     androidId: f.identifier,
     systemFeatures: [],
   };
 }
 
+/**
+ * The 12 iOS facts, in their fixed order; the five kernel keys end in a colon. The plugin's model
+ * is the machine identifier ("iPhone13,4"), which is also the kernel's machine value.
+ */
 export function iosFactMap(f: DeviceFacts): FactMap {
   return {
     name: f.name,
     systemName: 'iOS',
     systemVersion: f.osVersion,
     model: f.model,
-    localizedModel: f.model,
+    localizedModel: '',
     identifierForVendor: f.identifier,
     isPhysicalDevice: !f.isVirtual,
     'utsname.sysname:': 'Darwin',
-    'utsname.nodename:': f.name,
-    'utsname.release:': f.osVersion,
-    'utsname.version:': f.build,
+    'utsname.nodename:': '',
+    'utsname.release:': '',
+    'utsname.version:': '',
     'utsname.machine:': f.model,
   };
 }
 
+/** The fact map of the platform the app runs on, read anew on every call. */
+export async function readFactMap(): Promise<FactMap> {
+  const facts = await deviceFacts();
+  return platformName() === 'IOS' ? iosFactMap(facts) : androidFactMap(facts);
+}
+
 /** Device facts of the member half: 27 Android facts or 12 iOS facts, read anew on every call. */
 export class DeviceInfoHelper {
-  async GetDeviceInfo(): Promise<FactMap> {
-    const facts = await deviceFacts();
-    return platformName() === 'IOS' ? iosFactMap(facts) : androidFactMap(facts);
+  GetDeviceInfo(): Promise<FactMap> {
+    return readFactMap();
   }
 }
 

@@ -1,38 +1,41 @@
-// Facts about the device from Capacitor's Device plugin; in the browser the plugin reports what the
-// browser knows and keeps a generated identifier that stays the same across runs.
+// Facts about the device from Capacitor's Device plugin. On phones it reports the platform's own
+// values; in the browser it reads what the browser tells and keeps a generated identifier in local
+// storage, so the same browser keeps the same identifier across runs. A fact the plugin does not
+// report comes back as the empty text (or 0), never as undefined.
 export interface DeviceFacts {
+  /** The device's name ("John's iPhone"); the empty text where the platform gives none. */
   name: string;
+  /** The model ("iPhone13,4", "SM-G991B", or what the browser's user agent names). */
   model: string;
   manufacturer: string;
+  /** "ios", "android" or "web". */
+  platform: string;
   osVersion: string;
+  /** Android's SDK level; 0 elsewhere. */
   sdkInt: number;
-  securityPatch: string;
-  incremental: string;
-  board: string;
-  build: string;
-  fingerprint: string;
   isVirtual: boolean;
+  /** identifierForVendor on iOS, ANDROID_ID on Android, a generated id in the browser. */
   identifier: string;
 }
 
 export type DeviceFactsSource = () => Promise<DeviceFacts>;
 
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 export const capacitorDeviceFacts: DeviceFactsSource = async () => {
   const { Device } = await import('@capacitor/device');
   const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
   return {
-    name: info.name ?? info.model,
-    model: info.model,
-    manufacturer: info.manufacturer,
-    osVersion: info.osVersion,
-    sdkInt: info.androidSDKVersion ?? 0,
-    securityPatch: '',
-    incremental: info.webViewVersion ?? '',
-    board: info.platform,
-    build: info.osVersion,
-    fingerprint: `${info.manufacturer}/${info.model}/${info.osVersion}`,
-    isVirtual: info.isVirtual,
-    identifier: id.identifier,
+    name: text(info.name),
+    model: text(info.model),
+    manufacturer: text(info.manufacturer),
+    platform: text(info.platform),
+    osVersion: text(info.osVersion),
+    sdkInt: typeof info.androidSDKVersion === 'number' ? info.androidSDKVersion : 0,
+    isVirtual: info.isVirtual === true,
+    identifier: text(id.identifier),
   };
 };
 
@@ -42,6 +45,7 @@ export function deviceFacts(): Promise<DeviceFacts> {
   return source();
 }
 
+/** Replaces where the facts come from (tests install a fixed set). */
 export function installDeviceFacts(next: DeviceFactsSource): void {
   source = next;
 }

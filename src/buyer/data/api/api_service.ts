@@ -60,7 +60,11 @@ export class ApiService {
     return this.send(url, 'GET');
   }
 
-  private async send(url: string, method: 'GET' | 'POST', body?: Record<string, unknown>): Promise<ApiResponse> {
+  private async send(
+    url: string,
+    method: 'GET' | 'POST',
+    body?: Record<string, unknown>,
+  ): Promise<ApiResponse> {
     try {
       const token = await this.getToken();
       const headers: Record<string, string> =
