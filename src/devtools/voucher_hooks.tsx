@@ -40,7 +40,9 @@ function pickFile(): Promise<PickedImage> {
 type Opener = (props: Record<string, unknown>) => ReactNode | Promise<ReactNode>;
 
 const pages: Record<string, Opener> = {
-  SnapReceipt: async (props) => <SnapReceipt image={await pickFile()} mode={props.mode as string | undefined} id={props.id} />,
+  SnapReceipt: async (props) => (
+    <SnapReceipt image={await pickFile()} mode={props.mode as string | undefined} id={props.id} />
+  ),
   GrabVoucher: (props) => <GrabVoucher code={String(props.code)} />,
   VoucherPage: () => <VoucherPage pageKey="voucher" />,
   VoucherDetail: (props) => <VoucherDetail voucher={props.voucher as Record<string, unknown>} />,

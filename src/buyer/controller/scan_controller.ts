@@ -69,7 +69,8 @@ export class ScanController extends Controller {
         }
       }
       const pictureRaw = encodePictureRaw(await image.bytes());
-      const body = code !== '' ? { referral_code: code, picture_raw: pictureRaw } : { picture_raw: pictureRaw };
+      const body =
+        code !== '' ? { referral_code: code, picture_raw: pictureRaw } : { picture_raw: pictureRaw };
       const response = await this.scanRepo.buyerUploadReceipt(body);
       if (asText(response.success) === '1') {
         showGetxDialog(SUBMITTED_TITLE, SUBMITTED_MESSAGE, true, () => this.backToHome());

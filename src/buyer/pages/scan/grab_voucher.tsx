@@ -30,7 +30,9 @@ export function GrabVoucher({ code }: { code: string }) {
     if (controller.voucherResult === undefined) return <div className="qs-center">No record found.</div>;
     const detail = recordOf(controller.voucherResult.detail);
     const value = (key: string) => shownText(detail[key]);
-    const lines = [value('Desc1'), value('Desc2'), value('Desc3')].filter((line, i) => i === 0 || line !== '');
+    const lines = [value('Desc1'), value('Desc2'), value('Desc3')].filter(
+      (line, i) => i === 0 || line !== '',
+    );
     return (
       <div className="qs-grab">
         <div className="qs-grab-card">

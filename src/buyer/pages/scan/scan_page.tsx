@@ -27,7 +27,12 @@ export function ScanPage() {
         <p className="qs-scan-hint">Place Barcode / QR code at the center of the square to scan</p>
         <div style={{ height: 50 }} />
         <div className="qs-scan-box">
-          <LiveScannerView formats="all" paused={paused} onDetect={onQRViewCreated} onError={setCameraError} />
+          <LiveScannerView
+            formats="all"
+            paused={paused}
+            onDetect={onQRViewCreated}
+            onError={setCameraError}
+          />
           <div className="qs-scan-window" aria-hidden="true">
             <span className="qs-corner qs-corner-tl" />
             <span className="qs-corner qs-corner-tr" />

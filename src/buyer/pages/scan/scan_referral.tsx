@@ -37,7 +37,10 @@ export function ScanReferral({ image, text }: { image: PickedImage; text: string
 
   function submit() {
     field.current?.blur();
-    void showOverlay(() => controller.submitAndUploadReceipt(image, code), <DefaultSpinner color="#00AEEF" />);
+    void showOverlay(
+      () => controller.submitAndUploadReceipt(image, code),
+      <DefaultSpinner color="#00AEEF" />,
+    );
   }
 
   return (
@@ -55,7 +58,12 @@ export function ScanReferral({ image, text }: { image: PickedImage; text: string
               onChange={(e) => setCode(e.target.value)}
             />
           </label>
-          <button type="button" className="qs-scan-button" aria-label="Scan Referral Code" onClick={() => void scan()}>
+          <button
+            type="button"
+            className="qs-scan-button"
+            aria-label="Scan Referral Code"
+            onClick={() => void scan()}
+          >
             <img src={scanIcon} alt="" width={30} height={30} />
           </button>
         </div>

@@ -21,7 +21,8 @@ import { NetImage, QrCode, QrUnavailable } from './voucher_widgets';
 import './voucher.css';
 
 export const REDEEM_SECONDS = 60;
-export const NO_QR_CONTENT = 'The QR code cannot be shown: this voucher has no card number or voucher number.';
+export const NO_QR_CONTENT =
+  'The QR code cannot be shown: this voucher has no card number or voucher number.';
 export const NO_REDEMPTION_ITEM = 'This voucher has no redemption item.';
 
 /** Seconds as "MM m SS s", both parts at least two digits. */
@@ -113,7 +114,11 @@ export function VoucherDetail({ voucher }: { voucher: JsonRecord }) {
         {!isExternal && (
           <>
             <div className="qv-detail-qr">
-              {qrContent === undefined ? <QrUnavailable message={NO_QR_CONTENT} /> : <QrCode text={qrContent} size={100} />}
+              {qrContent === undefined ? (
+                <QrUnavailable message={NO_QR_CONTENT} />
+              ) : (
+                <QrCode text={qrContent} size={100} />
+              )}
             </div>
             <p className="qv-detail-number">{asText(voucher.VoucherNo)}</p>
           </>

@@ -15,9 +15,26 @@ export function qrSvg(text: string): string {
 }
 
 /** A QR code of `text`, `size` wide, black on white. */
-export function QrCode({ text, size, label = 'QR code' }: { text: string; size: number | string; label?: string }) {
+export function QrCode({
+  text,
+  size,
+  label = 'QR code',
+}: {
+  text: string;
+  size: number | string;
+  label?: string;
+}) {
   const src = useMemo(() => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(qrSvg(text))}`, [text]);
-  return <img className="qv-qr" src={src} alt={label} width={size} height={size} style={{ width: size, height: size }} />;
+  return (
+    <img
+      className="qv-qr"
+      src={src}
+      alt={label}
+      width={size}
+      height={size}
+      style={{ width: size, height: size }}
+    />
+  );
 }
 
 /** Shown in place of a QR code whose content is missing. */
