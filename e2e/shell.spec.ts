@@ -18,3 +18,48 @@ test.describe('app shell', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 });
+
+test.describe('member messages', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => !!window.__qb);
+  });
+
+  test('snackbars queue, each on screen for its 3 seconds', async ({ page }) => {
+    await page.clock.install();
+    await page.evaluate(async () => {
+      await window.__qb!.call('ShowGetxSnackBar', 'First message');
+      await window.__qb!.call('ShowGetxSnackBar', 'Second message');
+    });
+    const status = page.getByRole('status');
+    await expect(status).toHaveText('First message');
+    await page.clock.runFor(4_500);
+    await expect(status).toHaveText('First message');
+    await page.clock.runFor(1_000);
+    await expect(status).toHaveText('Second message');
+    await page.clock.runFor(5_000);
+    await expect(page.getByText('Second message')).toHaveCount(0);
+  });
+
+  test('the one-button dialog closes only through Close', async ({ page }) => {
+    await page.evaluate(() => window.__qb!.call('showGetxDialog', 'Maintenance', 'Down for a while.', true));
+    const dialog = page.getByRole('alertdialog', { name: 'Maintenance' });
+    await expect(dialog).toContainText('Down for a while.');
+    await page.mouse.click(10, 10);
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
+  });
+
+  test('the two-button dialog shows Cancel and Confirm and refuses the back key', async ({ page }) => {
+    await page.evaluate(() =>
+      window.__qb!.call('showGetxDialogLeftRight', 'New version', 'Install?', false, () => {}, () => {}),
+    );
+    const dialog = page.getByRole('alertdialog', { name: 'New version' });
+    await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Confirm' })).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+  });
+});

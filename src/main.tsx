@@ -11,7 +11,6 @@ import { messaging } from './platform/device/messaging';
 import { startUp, onForegroundMessage } from './main_startup';
 import { registerRoutes, preloadRoutes } from './routes';
 import { SplashScreen } from './splash_screen';
-import { config } from './config';
 
 export const APP_TITLE = 'Quorvane Buddy';
 
@@ -42,9 +41,9 @@ export async function main(): Promise<void> {
   await startUp();
   registerRoutes();
   installBackButton();
-  if (config.testHooks) void import('./devtools/voucher_hooks').then((m) => m.installVoucherHooks());
   void Nav.push(<SplashScreen />);
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./devtools/test_hooks');
 }
 
 void main();

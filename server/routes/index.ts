@@ -2,9 +2,10 @@ import type { ServerApi } from '../api';
 import auth from './auth';
 import receipt from './receipt';
 import voucher from './voucher';
+import webviewPages from './webview_pages';
 
 /**
  * Every feature module of the stand-in server. A feature lives in `server/routes/<feature>.ts` and
  * exports `default function register(api: ServerApi): void`; add it to this list.
  */
-export const features: Array<(api: ServerApi) => void> = [auth, receipt, voucher];
+export const features: Array<(api: ServerApi) => void> = [auth, webviewPages, receipt, voucher];

@@ -1,5 +1,14 @@
-// Embedded web view contract. The browser build shows an iframe of a page on the app's own origin;
-// phones use an in-app web view plugin behind the same props.
+// Embedded web view. The browser build shows an iframe of a page on the app's own origin (the
+// server serves the app and its pages from one origin), which lets the app set cookies, offer the
+// JavaScript channels and watch navigations. Phones open the page in the in-app browser tab of
+// @capacitor/browser, which offers none of these (see NativeWebView).
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Browser } from '@capacitor/browser';
+import { config } from '../../config';
+import { isNative } from '../device/platform';
+import { Nav, useRoute } from '../navigation';
+import { clearDocumentCookies, setDocumentCookie } from './web-cookies';
+import { FrameWatcher } from './frame-watcher';
 
 export interface WebCookie {
   name: string;
@@ -27,6 +36,102 @@ export interface WebViewProps {
   title?: string;
 }
 
-export function WebView({ url, title }: WebViewProps) {
-  return <iframe src={url} title={title ?? 'Web page'} style={{ border: 0, width: '100%', height: '100%' }} />;
+/** The origin of the server whose pages get the channels. */
+export function serverOrigin(): string {
+  return new URL(config.serverBaseUrl).origin;
+}
+
+/** Resolves `url` against the app's address, so a relative page address works too. */
+function absolute(url: string): string {
+  try {
+    return new URL(url, document.baseURI).href;
+  } catch {
+    return 'about:blank';
+  }
+}
+
+/** The page addresses a frame may load: http, https and the empty page, never scripts or data. */
+export function frameAddress(url: string): string {
+  const href = absolute(url);
+  return /^https?:/i.test(href) ? href : 'about:blank';
+}
+
+export function WebView(props: WebViewProps) {
+  return isNative() ? <NativeWebView {...props} /> : <FrameWebView {...props} />;
+}
+
+function FrameWebView(props: WebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  const route = useRoute();
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const { url, clearCookies } = props;
+  useLayoutEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const watcher = new FrameWatcher(frame, serverOrigin(), {
+      channels: () => latest.current.channels,
+      onNavigationRequest: (u) => latest.current.onNavigationRequest?.(u) ?? 'navigate',
+      onPageStarted: (u) => latest.current.onPageStarted?.(u),
+      onPageFinished: (u) => latest.current.onPageFinished?.(u),
+      onSystemBack: () => {
+        if (Nav.isTop(route)) Nav.handleBackKey();
+      },
+    });
+    // Cookies first: the first request of the page already carries them.
+    if (clearCookies) clearDocumentCookies();
+    for (const cookie of latest.current.cookies ?? []) setDocumentCookie(cookie);
+    const address = frameAddress(url);
+    watcher.load(address);
+    frame.contentWindow?.location.replace(address);
+    return () => watcher.dispose();
+  }, [url, clearCookies, route]);
+
+  return (
+    <iframe
+      ref={frameRef}
+      className="qb-web-view"
+      title={props.title ?? 'Web page'}
+      // No top navigation: a framed page can never take the app's place.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
+      style={{ border: 0, width: '100%', height: '100%', display: 'block', flex: 1, background: '#fff' }}
+    />
+  );
+}
+
+/**
+ * Phones: no in-app web view plugin is part of the app, so the page opens in the system's in-app
+ * browser tab. That tab keeps its own cookies, offers no JavaScript channel and reports no
+ * navigation; closing it closes the page that showed it.
+ */
+function NativeWebView(props: WebViewProps) {
+  const route = useRoute();
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const { url } = props;
+  useEffect(() => {
+    let active = true;
+    const handles = [
+      Browser.addListener('browserPageLoaded', () => latest.current.onPageFinished?.(url)),
+      Browser.addListener('browserFinished', () => {
+        if (active) Nav.closeIfTop(route);
+      }),
+    ];
+    const address = frameAddress(url);
+    latest.current.onPageStarted?.(address);
+    void Browser.open({ url: address, presentationStyle: 'fullscreen' }).catch((error: unknown) =>
+      console.warn('web view: the page could not be opened', error),
+    );
+    return () => {
+      active = false;
+      for (const h of handles) void h.then((x) => x.remove());
+      void Browser.close().catch(() => undefined);
+    };
+  }, [url, route]);
+  return <div className="qb-web-view" style={{ flex: 1, background: '#fff' }} />;
 }

@@ -1,0 +1,101 @@
+// Test-only entry points, compiled in only when the app is built with VITE_TEST_HOOKS=1: browser
+// tests open screens and call shared functions by name through `window.__qb` before the screens
+// that normally lead there exist. Add a screen or an action to the maps below; nothing else.
+import type { ComponentType } from 'react';
+import { config } from '../config';
+import { Nav } from '../platform/navigation';
+
+type AnyComponent = ComponentType<any>;
+type AnyFunction = (...args: any[]) => unknown;
+
+/** Screens by name, each loaded when first opened. */
+export const screens: Record<string, () => Promise<AnyComponent>> = {
+  MyWebview: () => import('../buyer/pages/webview/my_webview').then((m) => m.MyWebview),
+  ReferralBarcodeScanner: () =>
+    import('../buyer/pages/barcode_scanner/referral_barcode_scanner').then((m) => m.ReferralBarcodeScanner),
+  GalleryPhotoViewWrapper: () =>
+    import('../buyer/pages/gallery_photo_view_wrapper/gallery_photo_view_wrapper').then(
+      (m) => m.GalleryPhotoViewWrapper,
+    ),
+  WebViewProbe: () => import('./web_view_probe').then((m) => m.WebViewProbe),
+  GrabVoucher: () => import('../buyer/pages/scan/grab_voucher').then((m) => m.GrabVoucher),
+  VoucherPage: () => import('../buyer/pages/voucher/voucher_page').then((m) => m.VoucherPage),
+  VoucherDetail: () => import('../buyer/pages/voucher/voucher_detail').then((m) => m.VoucherDetail),
+  VoucherHistory: () => import('../buyer/pages/voucher/voucher_history').then((m) => m.VoucherHistory),
+};
+
+/** Shared functions by name, each loaded when first called. */
+export const actions: Record<string, () => Promise<AnyFunction>> = {
+  openCameraForScan: () => import('../buyer/widget/camera_launcher').then((m) => m.openCameraForScan),
+  showPromotionPopup: () => import('../buyer/widget/camera_launcher').then((m) => m.showPromotionPopup),
+  showGetxDialog: () => import('../buyer/widget/messages').then((m) => m.showGetxDialog),
+  showGetxDialogLeftRight: () => import('../buyer/widget/messages').then((m) => m.showGetxDialogLeftRight),
+  ShowGetxSnackBar: () => import('../buyer/widget/messages').then((m) => m.ShowGetxSnackBar),
+  // A camera photo, then the upload page with it (mode and id for a resubmission); gives the page's result.
+  snapReceipt: () => import('./snap_receipt_probe').then((m) => m.snapReceipt),
+  toNamed: async () => (name: string) => void Nav.toNamed(name),
+};
+
+export interface Outcome {
+  done: boolean;
+  value?: unknown;
+  error?: string;
+}
+
+export interface TestHooks {
+  /** Pushes the named screen with `props`; the handle names the push's result. */
+  push(name: string, props?: Record<string, unknown>): Promise<number>;
+  /** Calls the named function with `args`; the handle names what it returns. */
+  call(name: string, ...args: unknown[]): Promise<number>;
+  /** Whether the push or call has ended, and with what. */
+  outcome(handle: number): Outcome;
+  /** The kinds and names of the navigation entries, bottom first. */
+  stack(): Array<{ kind: string; name?: string }>;
+}
+
+declare global {
+  interface Window {
+    __qb?: TestHooks;
+  }
+}
+
+function createHooks(): TestHooks {
+  const outcomes = new Map<number, Outcome>();
+  let next = 1;
+
+  function track(promise: Promise<unknown>): number {
+    const handle = next++;
+    outcomes.set(handle, { done: false });
+    promise.then(
+      (value) => outcomes.set(handle, { done: true, value }),
+      (error: unknown) =>
+        outcomes.set(handle, { done: true, error: error instanceof Error ? error.message : String(error) }),
+    );
+    return handle;
+  }
+
+  return {
+    async push(name, props = {}) {
+      const load = screens[name];
+      if (!load) throw new Error(`No test screen named ${name}`);
+      await import('../ionic_setup');
+      const Screen = await load();
+      return track(Nav.push(<Screen {...props} />, name));
+    },
+    async call(name, ...args) {
+      const load = actions[name];
+      if (!load) throw new Error(`No test action named ${name}`);
+      await import('../ionic_setup');
+      const fn = await load();
+      return track(Promise.resolve().then(() => fn(...args)));
+    },
+    outcome(handle) {
+      return outcomes.get(handle) ?? { done: false, error: `unknown handle ${handle}` };
+    },
+    stack() {
+      return Nav.entries.map((e) => ({ kind: e.kind, name: e.name }));
+    },
+  };
+}
+
+if (config.testHooks) window.__qb = createHooks();
