@@ -274,8 +274,10 @@ test.describe('slide to redeem', () => {
     await page.keyboard.press('End');
     const dialog = page.getByRole('dialog', { name: 'Voucher redeemed' });
     await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: 'Close' }).click();
+    // The system back closes it, and the page stays.
+    await page.goBack();
     await expect(dialog).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Voucher Detail' })).toBeVisible();
     await expect(slider).toHaveAttribute('aria-valuetext', 'Confirmed');
   });
 });

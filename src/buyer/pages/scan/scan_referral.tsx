@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { PickedImage } from '../../../platform/device/camera';
 import { usePut } from '../../../platform/hooks';
-import { Nav } from '../../../platform/navigation';
+import { Nav, useRoute } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { showOverlay, DefaultSpinner } from '../../../platform/overlays/progress';
 import { ScanController } from '../../controller/scan_controller';
@@ -27,12 +27,22 @@ export function ScanReferral({ image, text }: { image: PickedImage; text: string
   const controller = usePut(() => new ScanController(Get.find(ScanRepo)));
   const [code, setCode] = useState('');
   const field = useRef<HTMLInputElement>(null);
+  const route = useRoute();
+  const scanning = useRef(false);
 
+  // One scanner at a time, and none once the member has left this page during the wait.
   async function scan() {
-    field.current?.blur();
-    await wait(1000);
-    const code = scannedCode(await Nav.push<ScanResult>(<ReferralBarcodeScanner />));
-    if (code !== undefined) setCode(code);
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      field.current?.blur();
+      await wait(1000);
+      if (route && !Nav.isTop(route)) return;
+      const code = scannedCode(await Nav.push<ScanResult>(<ReferralBarcodeScanner />));
+      if (code !== undefined) setCode(code);
+    } finally {
+      scanning.current = false;
+    }
   }
 
   function submit() {
