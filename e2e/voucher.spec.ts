@@ -72,6 +72,31 @@ test.describe('the voucher list', () => {
       /product-image-default.*\.jpg$/,
     );
   });
+  test('a pull reloads the list; the pull indicator ends at once while the body shows its spinner', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    await openVoucherTab(page, signIn);
+    await expect(card(page, 'RM5 Off Any Coffee')).toBeVisible();
+    // Redeemed elsewhere since the list was loaded:
+    const slice = api.state.slices.get('voucher') as {
+      vouchers: Array<{ VoucherNo: string; state: string }>;
+    };
+    slice.vouchers.find((v) => v.VoucherNo === 'QVV2026000101')!.state = 'redeemed';
+    await api.override({ path: 'user/voucherlist', delay: 400 });
+    const completed = await page.evaluate(() => {
+      const refresher = document.querySelector('ion-refresher')!;
+      return new Promise<boolean>((done) =>
+        refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => done(true) } })),
+      );
+    });
+    expect(completed).toBe(true);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(card(page, 'Free Steel Tumbler')).toBeVisible();
+    await expect(card(page, 'RM5 Off Any Coffee')).toHaveCount(0);
+    expect(await voucherListCalls(api)).toBe(2);
+  });
 });
 
 test.describe('grab by typed code', () => {
