@@ -1,7 +1,9 @@
 import { expect, test } from './fixtures';
 
 test.describe('app shell', () => {
-  test('starts on a phone screen with the splash logo and the app title', async ({ page }) => {
+  test('starts on a phone screen with the splash logo and the app title', async ({ page, api }) => {
+    // Hold the version check so the splash screen is still up while it is measured.
+    await api.override({ path: 'version_check', delay: 3000 });
     await page.goto('/');
     await expect(page.getByRole('img', { name: 'Quorvane Buddy' })).toBeVisible();
     await expect(page).toHaveTitle('Quorvane Buddy');

@@ -1,5 +1,36 @@
-import { PlaceholderPage } from '../../widget/sub_page';
+import { useState } from 'react';
+import { Get } from '../../../platform/registry';
+import { usePut } from '../../../platform/hooks';
+import { showOverlay } from '../../../platform/overlays/progress';
+import { AccountController } from '../../controller/account_controller';
+import { AccountRepo } from '../../data/repository/account_repo';
+import { AuthAppBar, AuthBody, AuthField, MainButton, removeFocus, whiteSpinner } from './auth_frame';
+import { checkLookup } from './login_checks';
 
+/** The account lookup ("/login"): a mobile number, IC number or e-mail leads to log-in or sign-up. */
 export function VerifyAccount() {
-  return <PlaceholderPage title="QuorVane Member" />;
+  const controller = usePut(() => new AccountController(Get.find(AccountRepo)));
+  const [username, setUsername] = useState('');
+  const [error, setError] = useState<string>();
+
+  function next() {
+    removeFocus();
+    const problem = checkLookup(username);
+    setError(problem);
+    if (problem) return;
+    void showOverlay(() => controller.verifyUsername(username), whiteSpinner);
+  }
+
+  return (
+    <>
+      <AuthAppBar title="QuorVane Member" back={false} />
+      <AuthBody>
+        <div style={{ height: 50 }} />
+        <AuthField label="Mobile No. / Email" value={username} onChange={setUsername} error={error} />
+        <MainButton onPress={next} marginTop={30}>
+          Next
+        </MainButton>
+      </AuthBody>
+    </>
+  );
 }
