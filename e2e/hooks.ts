@@ -47,3 +47,25 @@ export async function outcomeOf(page: Page, handle: number): Promise<unknown> {
 export async function stackKinds(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__qb!.stack().map((e) => e.kind));
 }
+
+/**
+ * Stops the page's clock (after `page.clock.install()`), a few seconds ahead so the pause never
+ * lands in the page's past: from here on timers only run through `page.clock.runFor`, however
+ * long the test itself takes. Call it before the code under test starts its timers.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 5000);
+}
+
+/** Waits until the page's finite animations (a pushed page sliding in) have ended. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}

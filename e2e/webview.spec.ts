@@ -1,7 +1,7 @@
 /** The in-app web view: the Toaster channel, the blocked video prefix, back, cookies and navigation reports. */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { isDone, openApp, outcomeOf, pushScreen } from './hooks';
+import { isDone, openApp, outcomeOf, pauseClock, pushScreen } from './hooks';
 
 const BLOCKED = 'https://www.youtube.com/';
 const pages = (base: string) => `${base}__test__/webview`;
@@ -31,6 +31,7 @@ test.describe('MyWebview', () => {
   }) => {
     await page.clock.install();
     await openApp(page);
+    await pauseClock(page);
     await pushScreen(page, 'MyWebview', { url: `${pages(baseURL!)}/toaster` });
     const frame = page.frameLocator('iframe');
     await expect(frame.getByText('channel: offered')).toBeVisible();
@@ -43,6 +44,10 @@ test.describe('MyWebview', () => {
     await expect(page.getByText('Second message')).toBeHidden();
     await page.clock.runFor(2500);
     await expect(page.getByText('Second message')).toBeVisible();
+    // Whatever the page posts arrives as its text.
+    await frame.getByRole('button', { name: 'Send a number' }).click();
+    await page.clock.runFor(2500);
+    await expect(page.getByText('42', { exact: true })).toBeVisible();
   });
 
   test('a page of another origin gets no channel', async ({ page, baseURL }) => {

@@ -1,6 +1,7 @@
-// Test-only web pages for the app's web view, under /__test__/webview/… (mounted only with test
-// controls): a page that posts to the "Toaster" channel, pages with links, scripted and form
-// navigations, a redirect, and a page that shows the cookies it received.
+// Test-only pages for the device-facing screens, mounted only with test controls: web pages for the
+// web view under /__test__/webview/… (a page that posts to the "Toaster" channel, pages with links,
+// scripted and form navigations, a redirect, a page that shows the cookies it received), and
+// pictures of any size under /__test__/picture.
 import type { ServerApi } from '../api';
 import { escapeHtml, htmlPage } from '../api';
 
@@ -20,7 +21,31 @@ function channelReport(): string {
 </script>`;
 }
 
+/** An SVG picture of `width` x `height` with a label and a frame, so its edges can be seen. */
+export function testPicture(width: number, height: number, label: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<rect width="${width}" height="${height}" fill="#3d7fc1"/>
+<rect x="4" y="4" width="${width - 8}" height="${height - 8}" fill="none" stroke="#fff" stroke-width="8"/>
+<text x="50%" y="50%" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-size="${Math.round(Math.min(width, height) / 4)}" fill="#fff">${escapeHtml(label)}</text>
+</svg>`;
+}
+
+function size(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 8 && n <= 4000 ? n : fallback;
+}
+
 export default function register(api: ServerApi): void {
+  // /__test__/picture?w=800&h=600&label=1&delay=500
+  api.control('picture', async ({ reply, query }) => {
+    const delay = Math.min(Number(query.delay) || 0, 10_000);
+    if (delay > 0) await new Promise((done) => setTimeout(done, delay));
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'no-store')
+      .send(testPicture(size(query.w, 400), size(query.h, 300), query.label ?? ''));
+  });
+
   // Posts a greeting on load (a script that calls the channel as soon as the page has loaded), and
   // two messages in a row on a tap.
   api.control('webview/toaster', ({ reply, query }) => {

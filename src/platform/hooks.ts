@@ -24,6 +24,6 @@ export function useMount(init: () => void, dispose?: () => void): void {
       init();
     }
     return () => latestDispose.current?.();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
   }, []);
 }

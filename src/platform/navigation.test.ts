@@ -71,6 +71,17 @@ describe('Navigator', () => {
     expect(nav.closeIfTop(entry)).toBe(false);
   });
 
+  it('remove closes its own entry under others and leaves them open', async () => {
+    void nav.push('root');
+    const { entry, result } = nav.openPopup('popup');
+    void nav.dialog('another');
+    expect(nav.remove(entry, 'gone')).toBe(true);
+    await expect(result).resolves.toBe('gone');
+    expect(nav.entries.map((e) => e.element)).toEqual(['root', 'another']);
+    expect(nav.remove(entry)).toBe(false);
+    expect(nav.entries).toHaveLength(2);
+  });
+
   it('removing a route deletes the controllers its page put', () => {
     void nav.push('root');
     void nav.push('page');

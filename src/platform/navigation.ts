@@ -126,6 +126,19 @@ export class Navigator {
     return true;
   }
 
+  /**
+   * Closes `entry` wherever it is in the stack (the entries above it stay), resolving its push with
+   * `result`. Returns false when it is no longer open.
+   */
+  remove(entry: RouteEntry | undefined, result?: unknown): boolean {
+    const index = entry ? this.stack.findIndex((e) => e.id === entry.id) : -1;
+    if (index < 0) return false;
+    const [removed] = this.stack.splice(index, 1);
+    this.finish(removed!, result);
+    this.changed();
+    return true;
+  }
+
   /** Replaces the topmost entry with a new page. */
   off<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined> {
     const top = this.stack.pop();

@@ -75,7 +75,7 @@ export class FrameWatcher {
     private readonly callbacks: FrameCallbacks,
   ) {
     frame.addEventListener('load', this.onFrameLoad);
-    this.poll = setInterval(this.check, 15);
+    this.poll = setInterval(this.check, 50);
   }
 
   /** The frame is about to load `url` as its first address. */
