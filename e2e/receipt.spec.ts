@@ -3,8 +3,9 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import QRCode from 'qrcode';
 import { expect, test, type TestApi } from './fixtures';
-import { callAction, openApp, outcomeOf, stackKinds } from './hooks';
+import { callAction, openApp, outcomeOf, pauseClock, stackKinds } from './hooks';
 import { REPO_ROOT } from './paths';
 
 interface StoredReceipt {
@@ -28,10 +29,14 @@ async function receipts(api: TestApi): Promise<StoredReceipt[]> {
   return api.control<StoredReceipt[]>('receipts', { customer_id: '1001' });
 }
 
-/** Starts the upload page the way the Snap button does: a photo from the camera, then the page. */
+/**
+ * Opens the upload page after a camera photo: through the Snap button's own launcher for a new
+ * submission, or (with a mode and id) as the receipt-submission detail does for a resubmission, whose
+ * handle names the page's result.
+ */
 async function snapReceipt(page: Page, ...args: unknown[]): Promise<number> {
   const chooser = page.waitForEvent('filechooser');
-  const handle = await callAction(page, 'snapReceipt', ...args);
+  const handle = await callAction(page, args.length ? 'snapReceipt' : 'openCameraForScan', ...args);
   await (await chooser).setFiles({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
   await expect(page.getByRole('heading', { name: 'Upload Receipt' })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Receipt photo' })).toHaveJSProperty('complete', true);
@@ -106,6 +111,36 @@ test('with a referral code: a refused code shows "Error !" and uploads nothing',
   expect(Buffer.from(stored!.picture, 'base64').equals(PHOTO)).toBe(true);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect.poll(() => stackKinds(page)).toEqual(['page', 'page']);
+});
+
+test('the scan button fills the field with a code read by the scanner', async ({ page, api }) => {
+  await api.control('receipt-setting', { is_referral_required: '1' });
+  await snapReceipt(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const field = page.getByRole('textbox', { name: 'Referral Code' });
+  await field.fill('typed');
+  await page.clock.install();
+  await pauseClock(page);
+  await page.getByRole('button', { name: 'Scan Referral Code' }).click();
+  await expect(field).not.toBeFocused();
+  await page.clock.runFor(999);
+  await expect(page.getByRole('heading', { name: 'Scan Barcode' })).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(page.getByRole('heading', { name: 'Scan Barcode' })).toBeVisible();
+  // Left by the back arrow: the field keeps its text.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(field).toHaveValue('typed');
+
+  await page.getByRole('button', { name: 'Scan Referral Code' }).click();
+  await page.clock.runFor(1000);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Scan From Gallery' }).click();
+  const picture = await QRCode.toBuffer('QVSTAFF01', { type: 'png', scale: 8 });
+  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
+  await expect(field).toHaveValue('QVSTAFF01');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Done Submitted!' })).toBeVisible();
+  expect((await receipts(api))[0]!.referral_code).toBe('QVSTAFF01');
 });
 
 test('an empty referral code is not checked and not sent', async ({ page, api }) => {

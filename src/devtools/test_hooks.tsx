@@ -31,7 +31,7 @@ export const actions: Record<string, () => Promise<AnyFunction>> = {
   showGetxDialog: () => import('../buyer/widget/messages').then((m) => m.showGetxDialog),
   showGetxDialogLeftRight: () => import('../buyer/widget/messages').then((m) => m.showGetxDialogLeftRight),
   ShowGetxSnackBar: () => import('../buyer/widget/messages').then((m) => m.ShowGetxSnackBar),
-  // A camera photo, then the upload page with it (mode and id for a resubmission); gives the page's result.
+  // A camera photo, then the upload page for a resubmission (mode and id); gives the page's result.
   snapReceipt: () => import('./snap_receipt_probe').then((m) => m.snapReceipt),
   toNamed: async () => (name: string) => void Nav.toNamed(name),
 };

@@ -7,7 +7,8 @@ import { GrabVoucherController } from '../../controller/grab_voucher_controller'
 import { GrabVoucherRepo } from '../../data/repository/grab_voucher_repo';
 import { recordOf, shownText } from '../../helper/voucher_record';
 import { SubPage } from '../../widget/sub_page';
-import { ImageSpinner, NetImage } from '../voucher/voucher_widgets';
+import { NetworkImage } from '../../../platform/widgets/network-image';
+import { ImageSpinner } from '../voucher/voucher_widgets';
 import './scan.css';
 
 /** Grabs the voucher of a scanned code and shows it. */
@@ -36,11 +37,11 @@ export function GrabVoucher({ code }: { code: string }) {
     return (
       <div className="qs-grab">
         <div className="qs-grab-card">
-          <NetImage
+          <NetworkImage
             src={value('TemplateImage')}
             alt={value('RewardTitle') || 'Voucher'}
             className="qs-grab-image"
-            loading={<ImageSpinner />}
+            placeholder={<ImageSpinner />}
           />
         </div>
         <div style={{ height: 15 }} />

@@ -6,7 +6,7 @@ import { ScanController } from '../../controller/scan_controller';
 import { ScanRepo } from '../../data/repository/scan_repo';
 import { recordOf, shownText } from '../../helper/voucher_record';
 import { SubPage } from '../../widget/sub_page';
-import { NetImage } from '../voucher/voucher_widgets';
+import { NetworkImage } from '../../../platform/widgets/network-image';
 import errorImage from '../../../assets/images/error-image.jpg';
 import './scan.css';
 
@@ -34,12 +34,12 @@ export function ScanVoucherInfo({ code }: { code: string }) {
         {detail === undefined ? (
           <img className="qs-info-image" src={errorImage} alt="No voucher" style={{ objectFit: 'cover' }} />
         ) : (
-          <NetImage
+          <NetworkImage
             src={value('TemplateImage')}
             alt="Voucher"
             className="qs-info-image"
             fit="fill"
-            fallback={errorImage}
+            fallback={<img src={errorImage} alt="Voucher" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
           />
         )}
         <div style={{ height: 15 }} />

@@ -17,7 +17,8 @@ import {
 } from '../../helper/voucher_record';
 import { ShowGetxSnackBar } from '../../widget/messages';
 import { SubPage } from '../../widget/sub_page';
-import { NetImage, QrCode, QrUnavailable } from './voucher_widgets';
+import { NetworkImage } from '../../../platform/widgets/network-image';
+import { QrCode, QrUnavailable } from './voucher_widgets';
 import './voucher.css';
 
 export const REDEEM_SECONDS = 60;
@@ -38,7 +39,7 @@ export function formattedTime(seconds: number): string {
 function ExternalRedemptionDialog({ number }: { number: unknown }) {
   const entry = useRoute();
   const content = codeText(number);
-  const close = () => Nav.closeIfTop(entry);
+  const close = () => Nav.remove(entry);
   function timerDone() {
     console.debug('Timer is done!');
     close();
@@ -103,7 +104,7 @@ export function VoucherDetail({ voucher }: { voucher: JsonRecord }) {
   return (
     <SubPage title="Voucher Detail">
       <div className="qv-detail">
-        <NetImage
+        <NetworkImage
           src={shownText(voucher.TemplateImage)}
           alt={shownText(voucher.RewardTitle) || 'Voucher'}
           className="qv-detail-image"

@@ -10,7 +10,8 @@ import { VoucherRepo } from '../../data/repository/voucher_repo';
 import { recordOf, shownText, type JsonRecord } from '../../helper/voucher_record';
 import { NewCustomText, ShowGetxSnackBar } from '../../widget/messages';
 import myVoucherIcon from '../../../assets/images/tab-menu-my-voucher-selected.png';
-import { NetImage, Shimmer } from './voucher_widgets';
+import { NetworkImage } from '../../../platform/widgets/network-image';
+import { Shimmer } from '../../../platform/widgets/shimmer';
 import { VoucherDetail } from './voucher_detail';
 import { VoucherHistory } from './voucher_history';
 import './voucher.css';
@@ -30,12 +31,12 @@ function VoucherCard({ voucher, onOpen }: { voucher: JsonRecord; onOpen: () => v
   const title = shownText(voucher.RewardTitle);
   return (
     <button type="button" className="qv-card" onClick={onOpen}>
-      <NetImage
+      <NetworkImage
         src={shownText(voucher.TemplateImage)}
         alt={title || 'Voucher'}
         className="qv-card-image"
         fit="fill"
-        loading={<Shimmer height={200} />}
+        placeholder={<Shimmer height={200} radius={15} baseColor="#EEEEEE" highlightColor="#F5F5F5" />}
       />
       <span className="qv-card-text">
         {NewCustomText(title, 17, true, undefined, '#757575')}
