@@ -39,7 +39,13 @@ export function ScanVoucherInfo({ code }: { code: string }) {
             alt="Voucher"
             className="qs-info-image"
             fit="fill"
-            fallback={<img src={errorImage} alt="Voucher" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+            fallback={
+              <img
+                src={errorImage}
+                alt="Voucher"
+                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
+            }
           />
         )}
         <div style={{ height: 15 }} />
