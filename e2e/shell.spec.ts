@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { openApp } from './hooks';
 
 test.describe('app shell', () => {
   test('starts on a phone screen with the splash logo and the app title', async ({ page, api }) => {
@@ -23,8 +24,7 @@ test.describe('app shell', () => {
 
 test.describe('member messages', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await page.waitForFunction(() => !!window.__qb);
+    await openApp(page);
   });
 
   test('snackbars queue, each on screen for its 3 seconds', async ({ page }) => {

@@ -1,5 +1,12 @@
+import { apiUrl } from '../../../config';
+import type { ApiResponse } from '../../model/api_response';
 import type { ApiService } from '../api/api_service';
 
 export class NotificationRepo {
   constructor(readonly apiService: ApiService) {}
+
+  /** One page of the member's notifications; fields "limit" and "page". */
+  getNotification(fields: Record<string, string>): Promise<ApiResponse> {
+    return this.apiService.postData(apiUrl('notification'), fields);
+  }
 }

@@ -1,5 +1,165 @@
-import { PlaceholderPage } from '../../widget/sub_page';
+// The signed-in member's tab bar: five pages laid out at once, the docked Snap button and the
+// back-key rule.
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Nav, useBackHandler } from '../../../platform/navigation';
+import { usePut, useMount } from '../../../platform/hooks';
+import { Get } from '../../../platform/registry';
+import { HomeRepo } from '../../data/repository/home_repo';
+import { HomeController } from '../../controller/home_controller';
+import { openCameraForScan } from '../../widget/camera_launcher';
+import { AccountSetting } from '../account/account_setting';
+import { RedeemPage } from '../redeem/redeem_page';
+import { VoucherPage } from '../voucher/voucher_page';
+import { WithdrawPage } from '../withdraw/withdraw_page';
+import { RecruitmentPage } from '../recruitment/recruitment_page';
+import homeIcon from '../../../assets/images/tab-menu-home.png';
+import homeIconSelected from '../../../assets/images/tab-menu-home-selected.png';
+import redeemIcon from '../../../assets/images/tab-menu-redeem.png';
+import redeemIconSelected from '../../../assets/images/tab-menu-redeem-selected.png';
+import voucherIcon from '../../../assets/images/tab-menu-my-voucher.png';
+import voucherIconSelected from '../../../assets/images/tab-menu-my-voucher-selected.png';
+import accountIcon from '../../../assets/images/tab-menu-account.png';
+import accountIconSelected from '../../../assets/images/tab-menu-account-selected.png';
+import { HomePage } from './home_page';
+import { snapDialog } from './snap_dialog';
+import { snapOffersChoice } from './home_actions';
+import './home.css';
+
+const TABS: ReadonlyArray<{ label: string; icon?: string; selectedIcon?: string }> = [
+  { label: 'Home', icon: homeIcon, selectedIcon: homeIconSelected },
+  { label: 'Redeem', icon: redeemIcon, selectedIcon: redeemIconSelected },
+  { label: 'Snap' },
+  { label: 'Voucher', icon: voucherIcon, selectedIcon: voucherIconSelected },
+  { label: 'Profile', icon: accountIcon, selectedIcon: accountIconSelected },
+];
+
+/** Two back presses on Home at most this far apart leave the app. */
+export const DOUBLE_BACK_MS = 2000;
+
+let keySequence = 0;
+/** A key no page had before, so the page is created anew. */
+const uniqueKey = (tab: string) => `${tab}-${++keySequence}`;
+
+/** The page a tap on tab `index` puts in place; undefined for tabs whose page stays. */
+function freshPage(index: number): ReactNode | undefined {
+  if (index === 1) {
+    const key = uniqueKey('redeem');
+    return <RedeemPage key={key} pageKey={key} />;
+  }
+  if (index === 3) {
+    const key = uniqueKey('voucher');
+    return <VoucherPage key={key} pageKey={key} />;
+  }
+  if (index === 4) {
+    const key = uniqueKey('profile');
+    return <AccountSetting key={key} pageKey={key} />;
+  }
+  return undefined;
+}
 
 export function HomeNavigation() {
-  return <PlaceholderPage title="Home" />;
+  const home = usePut(() => new HomeController(Get.find(HomeRepo)));
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const lastBackPress = useRef<number | undefined>(undefined);
+
+  const onItemTapped = useCallback((index: number) => {
+    if (index === 2) return;
+    const page = freshPage(index);
+    if (page !== undefined) setPages((pages) => pages.map((p, i) => (i === index ? page : p)));
+    setSelectedIndex(index);
+  }, []);
+
+  const [pages, setPages] = useState<ReactNode[]>(() => [
+    <HomePage key="home" onItemTapped={onItemTapped} />,
+    <WithdrawPage key="withdraw" />,
+    <div key="snap" />,
+    <RecruitmentPage key="recruitment" />,
+    <AccountSetting key="account" />,
+  ]);
+
+  useMount(() => {
+    void home.getUserInfo();
+  });
+
+  /** The double-back rule: true when this press comes at most 2 s after the last one. */
+  function onWillPop(): boolean {
+    const now = Date.now();
+    if (lastBackPress.current !== undefined && now - lastBackPress.current <= DOUBLE_BACK_MS) return true;
+    lastBackPress.current = now;
+    return false;
+  }
+
+  useBackHandler(() => {
+    if (selectedIndex === 0) {
+      if (onWillPop()) Nav.exitApp();
+    } else if (selectedIndex !== 2) {
+      onItemTapped(0);
+    }
+    return true;
+  });
+
+  function onSnapPressed() {
+    if (snapOffersChoice()) snapDialog();
+    else void openCameraForScan();
+  }
+
+  return (
+    <div className="qb-homenav">
+      <div className="qb-homenav-stack">
+        {pages.map((page, index) => (
+          <div
+            key={index}
+            className="qb-homenav-tab"
+            data-tab={TABS[index]!.label}
+            aria-hidden={index !== selectedIndex}
+            inert={index !== selectedIndex}
+            style={{ visibility: index === selectedIndex ? 'visible' : 'hidden' }}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+      <nav className="qb-homenav-bar" role="tablist" aria-label="Member tabs">
+        {TABS.map((tab, index) => (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={index === selectedIndex}
+            className={`qb-homenav-item${index === selectedIndex ? ' qb-homenav-item-selected' : ''}`}
+            onClick={() => onItemTapped(index)}
+          >
+            {tab.icon ? (
+              <img
+                src={index === selectedIndex ? tab.selectedIcon : tab.icon}
+                alt=""
+                width={30}
+                height={30}
+              />
+            ) : (
+              <span style={{ height: 35, display: 'block' }} />
+            )}
+            {tab.icon && <span style={{ height: 5, display: 'block' }} />}
+            <span className="qb-homenav-label">{tab.label}</span>
+          </button>
+        ))}
+      </nav>
+      <div className="qb-snap-fab">
+        <button
+          type="button"
+          className="qb-snap-button"
+          title="Snap"
+          aria-label="Snap"
+          onClick={onSnapPressed}
+        >
+          <svg width="35" height="35" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              fill="#fff"
+              d="M9 3 7.17 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.17L15 3zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-2a3 3 0 1 0 0-6 3 3 0 0 0 0 6z"
+            />
+          </svg>
+        </button>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,52 @@
+// The Snap button's choice: a receipt photograph, or a voucher code scan.
+import { Nav, useRoute } from '../../../platform/navigation';
+import { NewCustomText } from '../../widget/messages';
+import { openCameraForScan } from '../../widget/camera_launcher';
+import receiptIcon from '../../../assets/images/snap-option-icon-receipt.png';
+import scanGrabIcon from '../../../assets/images/snap-option-icon-scan-grab.png';
+import { scanAndGrab } from './home_actions';
+
+function SnapDialog() {
+  const entry = useRoute();
+
+  function scanReceipt() {
+    Nav.closeIfTop(entry);
+    void openCameraForScan();
+  }
+
+  function scanGrabVoucher() {
+    Nav.closeIfTop(entry);
+    void scanAndGrab();
+  }
+
+  return (
+    <div className="qb-snap-dialog" role="dialog" aria-label="Snap">
+      <div className="qb-snap-close-row">
+        <button type="button" className="qb-snap-close" aria-label="Close" onClick={() => Nav.back()}>
+          <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              fill="#fff"
+              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+            />
+          </svg>
+        </button>
+      </div>
+      <button type="button" className="qb-snap-option" onClick={scanReceipt}>
+        <img src={receiptIcon} alt="" width={30} height={30} />
+        <div style={{ height: 15 }} />
+        {NewCustomText('Scan Receipt', 14, true, undefined, '#000')}
+      </button>
+      <div style={{ height: 30 }} />
+      <button type="button" className="qb-snap-option" onClick={scanGrabVoucher}>
+        <img src={scanGrabIcon} alt="" width={30} height={30} />
+        <div style={{ height: 15 }} />
+        {NewCustomText('Scan & Grab Voucher', 14, true, undefined, '#000', 'center')}
+      </button>
+    </div>
+  );
+}
+
+/** Shows the Snap dialog; a tap outside it closes it. */
+export function snapDialog(): void {
+  void Nav.dialog(<SnapDialog />, { barrierDismissible: true });
+}

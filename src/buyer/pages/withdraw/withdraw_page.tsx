@@ -1,0 +1,129 @@
+// The member's commission: total, withdrawal request and the transactions of a date range.
+import { useState } from 'react';
+import { useController, useRx } from '../../../platform/controller';
+import { usePut, useMount } from '../../../platform/hooks';
+import { Get } from '../../../platform/registry';
+import { DefaultSpinner, showOverlay } from '../../../platform/overlays/progress';
+import { asText } from '../../helper/as_text';
+import { WithdrawRepo } from '../../data/repository/withdraw_repo';
+import { WithdrawController, type TransactionRecord } from '../../controller/withdraw_controller';
+import { useListEnd } from '../../helper/list_end';
+import { DateField, SearchButton, dayText, defaultRange, pickDate } from './date_field';
+import './withdraw.css';
+
+/** The colour of an amount: the brand colour when its text holds a plus sign, red otherwise. */
+export const amountColour = (amount: unknown) => (asText(amount).includes('+') ? '#00AEEF' : '#F44336');
+
+function TransactionCard({ record }: { record: TransactionRecord }) {
+  return (
+    <div className="qb-trx-card">
+      <div className="qb-trx-left">
+        <div className="qb-trx-type">{asText(record.TrxType)}</div>
+        <div className="qb-trx-invoice">{asText(record.InvoiceNo)}</div>
+        <div className="qb-trx-date">{asText(record.TrxDate)}</div>
+      </div>
+      <div className="qb-trx-amount" style={{ color: amountColour(record.Amount) }}>
+        {asText(record.Amount)}
+      </div>
+    </div>
+  );
+}
+
+function CommissionCard({ controller }: { controller: WithdrawController }) {
+  useController(controller);
+  function withdraw() {
+    void showOverlay(() => controller.getWithdrawreques(), <DefaultSpinner color="#fff" />);
+  }
+  return (
+    <div className="qb-dated-card">
+      <div className="qb-dated-card-label">Total Commission</div>
+      <div style={{ height: 5 }} />
+      <div className="qb-dated-card-total">{controller.total}</div>
+      <div style={{ height: 10 }} />
+      <button type="button" className="qb-withdraw-button" onClick={withdraw}>
+        Withdraw
+      </button>
+    </div>
+  );
+}
+
+function History({ controller }: { controller: WithdrawController }) {
+  useController(controller);
+  const loading = useRx(controller.loading);
+  const listEnd = useListEnd<HTMLDivElement>(controller.morePages, controller.transactionList.length, () => {
+    void controller.getLoadMorelist();
+  });
+  if (loading) {
+    return (
+      <div className="qb-dated-area qb-centre">
+        <DefaultSpinner />
+      </div>
+    );
+  }
+  if (controller.transactionList.length === 0) {
+    return (
+      <div className="qb-dated-area">
+        <p className="qb-no-record">No record found</p>
+      </div>
+    );
+  }
+  return (
+    <div
+      className="qb-dated-area qb-dated-list"
+      ref={listEnd.ref}
+      onScroll={listEnd.onScroll}
+      data-testid="transaction-list"
+    >
+      {controller.transactionList.map((record, i) => (
+        <TransactionCard key={i} record={record} />
+      ))}
+    </div>
+  );
+}
+
+export function WithdrawPage() {
+  const controller = usePut(() => new WithdrawController(Get.find(WithdrawRepo)));
+  const [startDate, setStartDate] = useState('');
+  const [endDate, setEndDate] = useState('');
+
+  useMount(() => {
+    const range = defaultRange();
+    setStartDate(range.from);
+    setEndDate(range.to);
+  });
+
+  async function getFromDate() {
+    const today = dayText(new Date());
+    const picked = await pickDate({ first: '1900-01-01', initial: today, last: today });
+    if (picked) setStartDate(picked);
+  }
+
+  async function getToDate() {
+    const today = dayText(new Date());
+    const picked = await pickDate({ first: startDate, initial: today, last: today });
+    if (picked) setEndDate(picked);
+  }
+
+  return (
+    <div className="qb-dated-page">
+      <header className="qb-appbar">
+        <h1 className="qb-appbar-title qb-theme-appbar-title" style={{ margin: 0 }}>
+          Withdrawal
+        </h1>
+      </header>
+      <div className="qb-dated-body">
+        <CommissionCard controller={controller} />
+        <div style={{ height: 10 }} />
+        <div className="qb-dated-heading">Transaction History</div>
+        <div style={{ height: 5 }} />
+        <div className="qb-date-row">
+          <DateField hint="Start Date" value={startDate} onTap={() => void getFromDate()} />
+          <DateField hint="End Date" value={endDate} onTap={() => void getToDate()} />
+          <SearchButton onTap={() => void controller.getMerchant_transactionlist(startDate, endDate)} />
+        </div>
+        <hr className="qb-divider" />
+        <History controller={controller} />
+      </div>
+    </div>
+  );
+}
