@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { expect, test, type TestApi } from './fixtures';
-import { callAction, openApp, outcomeOf, pauseClock, stackKinds } from './hooks';
+import { callAction, outcomeOf, pauseClock } from './hooks';
 import { REPO_ROOT } from './paths';
 
 interface StoredReceipt {
@@ -17,8 +17,8 @@ interface StoredReceipt {
 }
 
 /**
- * A photo of many encoding chunks: a real JPEG followed by 600 KB of random bytes (a viewer ignores what follows
- * the picture), so any resize, re-encoding or lost chunk shows in the stored bytes.
+ * A photo of many encoding chunks: a real JPEG followed by 600 KB of random bytes (a viewer ignores
+ * what follows the picture), so any resize, re-encoding or lost chunk shows in the stored bytes.
  */
 const PHOTO = Buffer.concat([
   readFileSync(resolve(REPO_ROOT, 'src/assets/images/error-image.jpg')),
@@ -30,23 +30,33 @@ async function receipts(api: TestApi): Promise<StoredReceipt[]> {
 }
 
 /**
- * Opens the upload page after a camera photo: through the Snap button's own launcher for a new
- * submission, or (with a mode and id) as the receipt-submission detail does for a resubmission, whose
- * handle names the page's result.
+ * Opens the upload page after a camera photo: with the Snap button for a new submission, or (with a
+ * mode and id) as the receipt-submission detail does for a resubmission; the handle of a
+ * resubmission names the page's result.
  */
-async function snapReceipt(page: Page, ...args: unknown[]): Promise<number> {
+async function snapReceipt(page: Page, ...args: unknown[]): Promise<number | undefined> {
   const chooser = page.waitForEvent('filechooser');
-  const handle = await callAction(page, args.length ? 'snapReceipt' : 'openCameraForScan', ...args);
+  let handle: number | undefined;
+  if (args.length) handle = await callAction(page, 'snapReceipt', ...args);
+  else await page.getByRole('button', { name: 'Snap', exact: true }).click();
   await (await chooser).setFiles({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
   await expect(page.getByRole('heading', { name: 'Upload Receipt' })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Receipt photo' })).toHaveJSProperty('complete', true);
   return handle;
 }
 
-test.beforeEach(async ({ page, signIn }) => {
+/** Names of the routes on the stack, bottom first. */
+async function routes(page: Page): Promise<Array<string | undefined>> {
+  return page.evaluate(() => window.__qb!.stack().map((e) => e.name));
+}
+
+// Signed in on the member tab bar, whose Snap button opens the camera at once.
+test.beforeEach(async ({ page, signIn, api }) => {
   await signIn();
-  await openApp(page);
-  await callAction(page, 'toNamed', '/home');
+  await api.control('home/cells', { cells: [] });
+  await api.control('version_check', { merchant_snap_option: '0' });
+  await page.goto('/');
+  await expect(page.getByRole('tablist', { name: 'Member tabs' })).toBeVisible();
 });
 
 test('a new submission uploads the photo’s exact bytes; Close goes back to "/home"', async ({
@@ -69,12 +79,7 @@ test('a new submission uploads the photo’s exact bytes; Close goes back to "/h
   expect(Buffer.from(stored[0]!.picture, 'base64').equals(PHOTO)).toBe(true);
 
   await dialog.getByRole('button', { name: 'Close' }).click();
-  await expect
-    .poll(() => page.evaluate(() => window.__qb!.stack()))
-    .toEqual([
-      { kind: 'page', name: undefined },
-      { kind: 'page', name: '/home' },
-    ]);
+  await expect.poll(() => routes(page)).toEqual(['/home']);
 });
 
 test('with a referral code: a refused code shows "Error !" and uploads nothing', async ({ page, api }) => {
@@ -110,7 +115,7 @@ test('with a referral code: a refused code shows "Error !" and uploads nothing',
   expect(stored!.referral_code).toBe('QVSTAFF01');
   expect(Buffer.from(stored!.picture, 'base64').equals(PHOTO)).toBe(true);
   await page.getByRole('button', { name: 'Close' }).click();
-  await expect.poll(() => stackKinds(page)).toEqual(['page', 'page']);
+  await expect.poll(() => routes(page)).toEqual(['/home']);
 });
 
 test('the scan button fills the field with a code read by the scanner', async ({ page, api }) => {
@@ -175,7 +180,7 @@ test('a resubmission sends "id" and the photo, and closes with "Reload"', async 
     .getByRole('alertdialog', { name: 'Done Submitted!' })
     .getByRole('button', { name: 'Close' })
     .click();
-  expect(await outcomeOf(page, handle)).toBe('Reload');
+  expect(await outcomeOf(page, handle!)).toBe('Reload');
   const [sent] = await api.requests('user/resubmitReceipt');
   expect(Object.keys(sent!.body as object)).toEqual(['id', 'picture_raw']);
   expect((sent!.body as { id: string }).id).toBe('503');
@@ -183,11 +188,11 @@ test('a resubmission sends "id" and the photo, and closes with "Reload"', async 
   const stored = (await receipts(api)).find((r) => r.id === '503')!;
   expect(stored.status).toBe('1');
   expect(Buffer.from(stored.picture, 'base64').equals(PHOTO)).toBe(true);
-  await expect.poll(() => stackKinds(page)).toEqual(['page', 'page']);
+  await expect.poll(() => routes(page)).toEqual(['/home']);
 });
 
 test('leaving the upload page by its back arrow returns no result', async ({ page }) => {
   const handle = await snapReceipt(page, 'resubmit', '503');
   await page.getByRole('button', { name: 'Back' }).click();
-  expect(await outcomeOf(page, handle)).toBeUndefined();
+  expect(await outcomeOf(page, handle!)).toBeUndefined();
 });

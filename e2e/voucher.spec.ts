@@ -5,10 +5,12 @@ import { PNG } from 'pngjs';
 import { expect, test, type TestApi } from './fixtures';
 import { openApp, pushScreen, stackKinds } from './hooks';
 
-async function openVoucherTab(page: Page, signIn: () => Promise<unknown>) {
+/** Starts the app signed in (a plain home, no promotion pop-up) and chooses the Voucher tab. */
+async function openVoucherTab(page: Page, signIn: () => Promise<unknown>, api: TestApi) {
   await signIn();
-  await openApp(page);
-  await pushScreen(page, 'VoucherPage', { pageKey: 'voucher' });
+  await api.control('home/cells', { cells: [] });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Voucher', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Voucher', exact: true })).toBeVisible();
 }
 
@@ -30,8 +32,9 @@ test.describe('the voucher list', () => {
   test('shows each voucher’s picture, title and number; a card opens its detail', async ({
     page,
     signIn,
+    api,
   }) => {
-    await openVoucherTab(page, signIn);
+    await openVoucherTab(page, signIn, api);
     for (const [title, number] of [
       ['RM5 Off Any Coffee', 'QVV2026000101'],
       ['Free Steel Tumbler', 'QVV2026000102'],
@@ -52,7 +55,7 @@ test.describe('the voucher list', () => {
       path: 'user/voucherlist',
       body: { success: '0', error: ['List is resting'], data: [] },
     });
-    await openVoucherTab(page, signIn);
+    await openVoucherTab(page, signIn, api);
     await expect(page.getByText('No data found.')).toBeVisible();
     await expect(snackbar(page)).toHaveText('List is resting');
   });
@@ -66,7 +69,7 @@ test.describe('the voucher list', () => {
         data: [{ TemplateImage: '/no/such/picture.jpg', RewardTitle: 'Broken', VoucherNo: 'B1' }],
       },
     });
-    await openVoucherTab(page, signIn);
+    await openVoucherTab(page, signIn, api);
     await expect(card(page, 'Broken').getByRole('img')).toHaveAttribute(
       'src',
       /product-image-default.*\.jpg$/,
@@ -77,7 +80,7 @@ test.describe('the voucher list', () => {
     signIn,
     api,
   }) => {
-    await openVoucherTab(page, signIn);
+    await openVoucherTab(page, signIn, api);
     await expect(card(page, 'RM5 Off Any Coffee')).toBeVisible();
     // Redeemed elsewhere since the list was loaded:
     const slice = api.state.slices.get('voucher') as {
@@ -85,12 +88,16 @@ test.describe('the voucher list', () => {
     };
     slice.vouchers.find((v) => v.VoucherNo === 'QVV2026000101')!.state = 'redeemed';
     await api.override({ path: 'user/voucherlist', delay: 400 });
-    const completed = await page.evaluate(() => {
-      const refresher = document.querySelector('ion-refresher')!;
-      return new Promise<boolean>((done) =>
-        refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => done(true) } })),
+    const completed = await page
+      .locator('.qv-list ion-refresher')
+      .evaluate(
+        (refresher) =>
+          new Promise<boolean>((done) =>
+            refresher.dispatchEvent(
+              new CustomEvent('ionRefresh', { detail: { complete: () => done(true) } }),
+            ),
+          ),
       );
-    });
     expect(completed).toBe(true);
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect(card(page, 'Free Steel Tumbler')).toBeVisible();
@@ -101,14 +108,14 @@ test.describe('the voucher list', () => {
 
 test.describe('grab by typed code', () => {
   test('an empty field only asks for a code', async ({ page, signIn, api }) => {
-    await openVoucherTab(page, signIn);
+    await openVoucherTab(page, signIn, api);
     await page.getByRole('button', { name: 'Apply' }).click();
     await expect(snackbar(page)).toHaveText('Please Input Voucher Code.');
     expect(await api.requests('user/GrabVoucher')).toEqual([]);
   });
 
   test('a grabbed voucher is listed once the dialog is closed', async ({ page, signIn, api }) => {
-    await openVoucherTab(page, signIn);
+    await openVoucherTab(page, signIn, api);
     await page.getByRole('textbox', { name: 'Voucher Code' }).fill('TUMBLER');
     await page.getByRole('button', { name: 'Apply' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Congrats!' });
@@ -127,7 +134,7 @@ test.describe('grab by typed code', () => {
     signIn,
     api,
   }) => {
-    await openVoucherTab(page, signIn);
+    await openVoucherTab(page, signIn, api);
     await page.getByRole('textbox', { name: 'Voucher Code' }).fill(' SAVE10 ');
     await page.getByRole('button', { name: 'Apply' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Sorry!' });
@@ -140,7 +147,7 @@ test.describe('grab by typed code', () => {
   });
 
   test('a failed envelope shows only the snackbar and keeps the code', async ({ page, signIn, api }) => {
-    await openVoucherTab(page, signIn);
+    await openVoucherTab(page, signIn, api);
     await api.override({
       path: 'user/GrabVoucher',
       status: 500,
@@ -155,8 +162,8 @@ test.describe('grab by typed code', () => {
 });
 
 test.describe('voucher detail by kind', () => {
-  test('an external voucher offers the slide, not a QR code', async ({ page, signIn }) => {
-    await openVoucherTab(page, signIn);
+  test('an external voucher offers the slide, not a QR code', async ({ page, signIn, api }) => {
+    await openVoucherTab(page, signIn, api);
     await card(page, 'RM5 Off Any Coffee').click();
     await expect(page.getByText('IMPORTANT!NON-REFUNDABLE after swipe.')).toBeVisible();
     await expect(page.getByText('Please approach outlet staff for instructions.')).toBeVisible();
@@ -172,7 +179,7 @@ test.describe('voucher detail by kind', () => {
     signIn,
     api,
   }) => {
-    await openVoucherTab(page, signIn);
+    await openVoucherTab(page, signIn, api);
     await card(page, 'Free Steel Tumbler').click();
     expect(await decodeQr(page.getByRole('img', { name: 'QR code' }))).toBe('QV0000123456$QVV2026000102');
     await expect(page.getByRole('main').getByText('QVV2026000102', { exact: true })).toBeVisible();
@@ -187,8 +194,8 @@ test.describe('voucher detail by kind', () => {
     expect((await api.requests('user/item_redemption'))[0]!.body).toEqual({ product_id: '64' });
   });
 
-  test('another kind shows only the QR code of card and voucher number', async ({ page, signIn }) => {
-    await openVoucherTab(page, signIn);
+  test('another kind shows only the QR code of card and voucher number', async ({ page, signIn, api }) => {
+    await openVoucherTab(page, signIn, api);
     await card(page, '10% Off Storewide').click();
     expect(await decodeQr(page.getByRole('img', { name: 'QR code' }))).toBe('QV0000123456$QVV2026000103');
     await expect(page.getByRole('button', { name: 'Redeem Now !' })).toHaveCount(0);
@@ -216,7 +223,7 @@ test.describe('voucher detail by kind', () => {
         ],
       },
     });
-    await openVoucherTab(page, signIn);
+    await openVoucherTab(page, signIn, api);
     await card(page, 'Capital E').click();
     expect(await decodeQr(page.getByRole('img', { name: 'QR code' }))).toBe('QV0000123456$E1');
     await expect(page.getByRole('slider')).toHaveCount(0);
@@ -248,7 +255,7 @@ test.describe('slide to redeem', () => {
     api,
   }) => {
     await page.clock.install();
-    await openVoucherTab(page, signIn);
+    await openVoucherTab(page, signIn, api);
     await card(page, 'RM5 Off Any Coffee').click();
     await slideToEnd(page);
     const dialog = page.getByRole('dialog', { name: 'Voucher redeemed' });
@@ -279,7 +286,7 @@ test.describe('slide to redeem', () => {
     signIn,
     api,
   }) => {
-    await openVoucherTab(page, signIn);
+    await openVoucherTab(page, signIn, api);
     await card(page, 'RM5 Off Any Coffee').click();
     await api.override({
       path: 'user/redeemextrenalvoucher',
@@ -308,8 +315,8 @@ test.describe('slide to redeem', () => {
 });
 
 test.describe('voucher history', () => {
-  test('lists the redeemed vouchers', async ({ page, signIn }) => {
-    await openVoucherTab(page, signIn);
+  test('lists the redeemed vouchers', async ({ page, signIn, api }) => {
+    await openVoucherTab(page, signIn, api);
     await page.getByRole('button', { name: 'Voucher History' }).click();
     await expect(page.getByRole('heading', { name: 'Voucher History' })).toBeVisible();
     const rows = page.getByRole('listitem');

@@ -126,7 +126,9 @@ export function VoucherPage({ pageKey: _pageKey }: { pageKey?: string }) {
           apply();
         }}
       >
-        <img src={myVoucherIcon} alt="" width={30} height={30} />
+        <span className="qv-band-icon">
+          <img src={myVoucherIcon} alt="" width={30} height={30} />
+        </span>
         <input
           className="qv-code-field"
           type="text"
