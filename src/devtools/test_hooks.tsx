@@ -18,6 +18,8 @@ export const screens: Record<string, () => Promise<AnyComponent>> = {
       (m) => m.GalleryPhotoViewWrapper,
     ),
   WebViewProbe: () => import('./web_view_probe').then((m) => m.WebViewProbe),
+  RedeemDetail: () => import('../buyer/pages/redeem/redeem_detail').then((m) => m.RedeemDetail),
+  RedeemWebview: () => import('../buyer/pages/redeem/redeem_webview').then((m) => m.RedeemWebview),
   MyNotification: () => import('../buyer/pages/notification/my_notification').then((m) => m.MyNotification),
   WithdrawPage: () => import('../buyer/pages/withdraw/withdraw_page').then((m) => m.WithdrawPage),
   RecruitmentPage: () => import('../buyer/pages/recruitment/recruitment_page').then((m) => m.RecruitmentPage),

@@ -1,0 +1,99 @@
+// The catalogue's category picker: one level at a time, drilling in, climbing back through
+// "master_id", and "All".
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useController, useRx } from '../../../platform/controller';
+import { usePut, useMount } from '../../../platform/hooks';
+import { Nav, useBackHandler, useRoute } from '../../../platform/navigation';
+import { Get } from '../../../platform/registry';
+import { RedeemCateogryController } from '../../controller/redeem_cateogry_controller';
+import { RedeemCategoryRepo } from '../../data/repository/redeem_category_repo';
+import { asText } from '../../helper/as_text';
+import { textOf, type JsonRecord } from '../../helper/redeem_values';
+import { SubPage } from '../../widget/sub_page';
+import { CenteredSpinner } from './redeem_widgets';
+import './redeem.css';
+
+/** The result of "All": every category. */
+export const ALL_CATEGORY_RECORD: Readonly<JsonRecord> = Object.freeze({
+  parent_id: '0',
+  name: 'All Categories',
+  id: '0',
+});
+
+/** Whether a category has sub-categories to drill into (only leaves can be picked). */
+export function hasSubCategories(record: JsonRecord): boolean {
+  return Array.isArray(record.categories) && record.categories.length > 0;
+}
+
+/** The id whose children form the level above the shown one, or undefined at the top level. */
+export function levelAbove(list: JsonRecord[]): string | undefined {
+  const first = list[0];
+  if (!first || asText(first.parent_id) === '0') return undefined;
+  return asText(first.master_id);
+}
+
+export function RedeemCategory({ parentId }: { parentId: unknown }) {
+  const controller = usePut(() => new RedeemCateogryController(Get.find(RedeemCategoryRepo)));
+  useController(controller);
+  const isLoading = useRx(controller.isLoading);
+  const route = useRoute();
+
+  function loadCategory() {
+    void controller.getRedeemCategoryList(parentId);
+  }
+
+  function changeCategory(id: unknown) {
+    void controller.getRedeemCategoryList(id);
+  }
+
+  function close(result?: JsonRecord) {
+    Nav.closeIfTop(route, result);
+  }
+
+  function backFunctionHandler() {
+    const above = levelAbove(controller.categoryList);
+    if (above !== undefined) void controller.getRedeemCategoryList(above);
+    else close();
+  }
+
+  function onRowTap(record: JsonRecord) {
+    if (hasSubCategories(record)) changeCategory(record.id);
+    else close(record);
+  }
+
+  useMount(loadCategory);
+  useBackHandler(() => {
+    backFunctionHandler();
+    return true;
+  });
+
+  return (
+    <SubPage
+      title="Category"
+      onBack={backFunctionHandler}
+      actions={
+        <button type="button" className="qb-redeem-all" onClick={() => close({ ...ALL_CATEGORY_RECORD })}>
+          All
+        </button>
+      }
+    >
+      {isLoading ? (
+        <CenteredSpinner />
+      ) : (
+        <div className="qb-redeem-categories" role="list" aria-label="Categories">
+          {controller.categoryList.map((record, index) => (
+            <div key={`${asText(record.id)}-${index}`} role="listitem">
+              <button type="button" className="qb-redeem-category-row" onClick={() => onRowTap(record)}>
+                <span>{textOf(record.name)}</span>
+                {hasSubCategories(record) && (
+                  <IonIcon icon={chevronForward} aria-label="Has sub-categories" />
+                )}
+              </button>
+            </div>
+          ))}
+        </div>
+      )}
+    </SubPage>
+  );
+}
