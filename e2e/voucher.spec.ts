@@ -174,24 +174,46 @@ test.describe('voucher detail by kind', () => {
     await expect(page.getByText('Expired date : 2027-12-31')).toBeVisible();
   });
 
-  test('a "REDEMPTION" voucher shows its QR code and "Redeem Now !", which asks for the item', async ({
+  test('a "REDEMPTION" voucher shows its QR code and "Redeem Now !", which ends in the web checkout', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    await page.clock.install();
+    await openVoucherTab(page, signIn, api);
+    await card(page, 'Free Steel Tumbler').click();
+    expect(await decodeQr(page.getByRole('img', { name: 'QR code' }))).toBe('QV0000123456$QVV2026000102');
+    await expect(page.getByRole('main').getByText('QVV2026000102', { exact: true })).toBeVisible();
+    await expect(page.getByRole('slider')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Redeem Now !' }).click();
+    await expect(page.getByRole('heading', { name: 'Check Out' })).toBeVisible();
+    expect((await api.requests('user/item_redemption'))[0]!.body).toEqual({ product_id: '64' });
+    const frame = page.frameLocator('iframe[title="Check Out"]');
+    await expect(frame.getByText('Glacier Tumbler 600ml')).toBeVisible();
+    await frame.getByRole('button', { name: 'Confirm Redemption' }).click();
+    await page.clock.runFor(1600);
+    // The checkout and the voucher detail close: the member is back on the voucher list.
+    await expect(page.getByRole('status')).toHaveText('Redeem successful.');
+    await expect.poll(() => page.evaluate(() => window.__qb!.stack().map((e) => e.name))).toEqual(['/home']);
+    await expect(page.getByRole('heading', { name: 'Voucher', exact: true })).toBeVisible();
+  });
+
+  test('a refused item redemption shows "Sorry !" and stays on the voucher', async ({
     page,
     signIn,
     api,
   }) => {
     await openVoucherTab(page, signIn, api);
     await card(page, 'Free Steel Tumbler').click();
-    expect(await decodeQr(page.getByRole('img', { name: 'QR code' }))).toBe('QV0000123456$QVV2026000102');
-    await expect(page.getByRole('main').getByText('QVV2026000102', { exact: true })).toBeVisible();
-    await expect(page.getByRole('slider')).toHaveCount(0);
-    const pages = (await stackKinds(page)).length;
     await api.override({
       path: 'user/item_redemption',
-      body: { success: '1', error: [], data: { status: 1, message: 'ok' } },
+      body: { success: '1', error: [], data: { status: 0, message: 'This item is out of stock.' } },
     });
     await page.getByRole('button', { name: 'Redeem Now !' }).click();
-    await expect.poll(() => stackKinds(page).then((s) => s.length)).toBe(pages + 1);
-    expect((await api.requests('user/item_redemption'))[0]!.body).toEqual({ product_id: '64' });
+    const dialog = page.getByRole('alertdialog', { name: 'Sorry !' });
+    await expect(dialog).toContainText('This item is out of stock.');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('heading', { name: 'Voucher Detail' })).toBeVisible();
   });
 
   test('another kind shows only the QR code of card and voucher number', async ({ page, signIn, api }) => {

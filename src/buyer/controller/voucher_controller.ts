@@ -1,7 +1,4 @@
-import { createElement } from 'react';
-import { serverUrl } from '../../config';
 import { Controller, Rx } from '../../platform/controller';
-import { Nav } from '../../platform/navigation';
 import { Get } from '../../platform/registry';
 import { asText, firstError } from '../helper/as_text';
 import { PagedList } from '../helper/paged_list';
@@ -11,18 +8,13 @@ import { ShowGetxSnackBar, showGetxDialog } from '../widget/messages';
 import { GrabVoucherRepo } from '../data/repository/grab_voucher_repo';
 import { RedeemDetailRepo } from '../data/repository/redeem_detail_repo';
 import type { VoucherRepo } from '../data/repository/voucher_repo';
-import { RedeemWebview } from '../pages/redeem/redeem_webview';
 import { failText } from './scan_controller';
+import { startItemRedemption } from './redeem_detail_controller';
 
 export const EMPTY_CODE = 'Please Input Voucher Code.';
 export const GRABBED_MESSAGE = 'You have successfully grabbed the voucher!';
 export const REDEEMED_FALLBACK = 'Voucher redeemed.';
 export const NOT_REDEEMED_FALLBACK = 'The voucher could not be redeemed.';
-
-/** The web redemption checkout of the member `customerId`. */
-export function redemptionCheckoutUrl(customerId: string): string {
-  return `${serverUrl('index.php?route=checkout/checkout/redemption')}&custid=${encodeURIComponent(customerId)}`;
-}
 
 /** My vouchers: the list, grabbing by typed code, and the redemptions the detail page starts. */
 export class VoucherController extends Controller {
@@ -102,25 +94,17 @@ export class VoucherController extends Controller {
     }
   }
 
-  /** Asks to redeem the redemption item `id`; when allowed, opens the web checkout for the member. */
+  /**
+   * Asks to redeem the redemption item `id` of a voucher of type redemption: the same request and web
+   * checkout as a catalogue item, for the member of this controller's user record.
+   */
   async getItemRedemption(id: string): Promise<void> {
     try {
       await this.getUserInfo();
-      const response = await Get.find(RedeemDetailRepo).getItemRedemption({ product_id: id });
-      if (asText(response.success) !== '1') {
-        ShowGetxSnackBar(firstError(response.error));
-        return;
-      }
-      const data = recordOf(response.data);
-      if (asText(data.status) !== '1') {
-        showGetxDialog('Sorry !', shownText(data.message), false);
-        return;
-      }
-      const customerId = this.userInfo?.customer_id;
-      if (typeof customerId !== 'string') throw new TypeError('The signed-in member has no customer id');
-      void Nav.push(createElement(RedeemWebview, { url: redemptionCheckoutUrl(customerId) }));
     } catch (error) {
       ShowGetxSnackBar(failText(error));
+      return;
     }
+    await startItemRedemption(Get.find(RedeemDetailRepo), id, () => this.userInfo);
   }
 }
