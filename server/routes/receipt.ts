@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { ServerApi } from '../api';
+import type { Member } from '../state';
 import { defineSlice } from '../state';
 import { initialReceipts, type Receipt, type ReceiptSlice } from '../fixtures/receipts';
 
@@ -64,9 +65,21 @@ function describe(receipt: Receipt) {
 export default function register(api: ServerApi): void {
   const slice = () => api.sliceOf(receiptSlice);
 
+  /**
+   * Who a referral code belongs to: a staff or member code of the fixtures, or a member's card number
+   * or mobile number (as at sign-up).
+   */
+  function referrer(code: string, members: Member[]): { owner: string; name: string } | undefined {
+    const listed = slice().referralCodes.find((r) => r.code === code);
+    if (listed) return listed;
+    const member =
+      code === '' ? undefined : members.find((m) => m.card_number === code || m.telephone === code);
+    return member && { owner: member.customer_id, name: member.member_name };
+  }
+
   /** The referral code's problem, or undefined when `customerId` may use it. */
-  function referralProblem(code: string, customerId: string): string | undefined {
-    const found = slice().referralCodes.find((r) => r.code === code);
+  function referralProblem(code: string, customerId: string, members: Member[]): string | undefined {
+    const found = referrer(code, members);
     if (!found) return INVALID_REFERRAL;
     if (found.owner === customerId) return OWN_REFERRAL;
     return undefined;
@@ -85,10 +98,12 @@ export default function register(api: ServerApi): void {
     'user/verify_referral_code',
     (ctx) => {
       const code = ctx.field('code');
-      const problem = referralProblem(code, ctx.member.customer_id);
+      const problem = referralProblem(code, ctx.member.customer_id, ctx.state.members);
       if (problem) return api.ok({ status: '0', msg: problem });
-      const owner = slice().referralCodes.find((r) => r.code === code)!;
-      return api.ok({ status: '1', msg: `Referral code of ${owner.name} accepted.` });
+      return api.ok({
+        status: '1',
+        msg: `Referral code of ${referrer(code, ctx.state.members)!.name} accepted.`,
+      });
     },
     { auth: 'member' },
   );
@@ -98,7 +113,7 @@ export default function register(api: ServerApi): void {
     (ctx) => {
       const referral = ctx.field('referral_code');
       if ('referral_code' in ctx.body) {
-        const problem = referralProblem(referral, ctx.member.customer_id);
+        const problem = referralProblem(referral, ctx.member.customer_id, ctx.state.members);
         if (problem) return api.fail(problem);
       }
       const picture = decodePicture(ctx.field('picture_raw'));
