@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { expect, test, type TestApi } from './fixtures';
-import { openApp, pushScreen, stackKinds } from './hooks';
+import { callAction, openApp, pushScreen, stackKinds } from './hooks';
 
 /** Starts the app signed in (a plain home, no promotion pop-up) and chooses the Voucher tab. */
 async function openVoucherTab(page: Page, signIn: () => Promise<unknown>, api: TestApi) {
@@ -242,6 +242,12 @@ test.describe('voucher detail by kind', () => {
             redirect_type: 'External',
           },
           { RewardTitle: 'No card', VoucherNo: 'N1', redirect_type: 'voucher' },
+          {
+            RewardTitle: 'No item',
+            VoucherNo: 'R1',
+            CardNumber: 'QV0000123456',
+            redirect_type: 'redemption',
+          },
         ],
       },
     });
@@ -253,6 +259,12 @@ test.describe('voucher detail by kind', () => {
     await card(page, 'No card').click();
     await expect(page.getByRole('note')).toHaveText(/no card number/);
     await expect(page.getByRole('img', { name: 'QR code' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    // A redemption voucher without its item asks nothing.
+    await card(page, 'No item').click();
+    await page.getByRole('button', { name: 'Redeem Now !' }).click();
+    await expect(snackbar(page)).toHaveText('This voucher has no redemption item.');
+    expect(await api.requests('user/item_redemption')).toEqual([]);
   });
 });
 
@@ -290,10 +302,16 @@ test.describe('slide to redeem', () => {
     expect(await decodeQr(dialog.getByRole('img', { name: 'QR code' }))).toBe('QVV2026000101');
     await page.clock.runFor(1_000);
     await expect(dialog.getByRole('timer')).toHaveText('00 m 59 s');
+    // Another dialog opened above it does not keep it open past its time.
+    await callAction(page, 'showGetxDialog', 'Notice', 'Please wait.', true);
+    const notice = page.getByRole('alertdialog', { name: 'Notice' });
+    await expect(notice).toBeVisible();
     await page.clock.runFor(58_000);
     await expect(dialog.getByRole('timer')).toHaveText('00 m 01 s');
     await page.clock.runFor(1_000);
     await expect(dialog).toBeHidden();
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: 'Close' }).click();
     // The page stays, its slide confirmed.
     await expect(page.getByRole('slider', { name: 'Slide to Redeem' })).toHaveAttribute(
       'aria-valuetext',

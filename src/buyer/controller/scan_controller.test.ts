@@ -135,6 +135,14 @@ describe('new receipt submission', () => {
     expect(routeNames()).toEqual(['/home']);
   });
 
+  it('Close shows "/home" alone when it was not on the stack', async () => {
+    void Nav.offAll('splash');
+    void Nav.push('snap', 'SnapReceipt');
+    await controller().submitAndUploadReceipt(photo(JPEG), '');
+    pressClose();
+    expect(routeNames()).toEqual(['/home']);
+  });
+
   it.each([
     [
       'a failed upload envelope',
@@ -249,5 +257,15 @@ describe('redeem by scanned code', () => {
     );
     await controller().redeemVoucher('X');
     expect((await server.requests('user/RedeemVoucher'))[0]!.body).toEqual({ code: '123456$X' });
+  });
+
+  it('sends a scanned code with markup and address characters as it is, inside the JSON body only', async () => {
+    app = freshApp(await signedInRecords(server));
+    const scanned = '<img src=x onerror=alert(1)>&code=1?#/../"\\';
+    await controller().redeemVoucher(scanned);
+    const [sent] = await server.requests('user/RedeemVoucher');
+    expect(sent!.path).toBe('user/RedeemVoucher');
+    expect(sent!.query).toEqual({});
+    expect(sent!.body).toEqual({ code: `QV0000123456$${scanned}` });
   });
 });
