@@ -258,7 +258,7 @@ export function PhotoPager({ pages, index, onPageChanged, background }: PhotoPag
                         width: natural.width,
                         height: natural.height,
                         transform: `translate(${z.x - (natural.width * z.scale) / 2}px, ${z.y - (natural.height * z.scale) / 2}px) scale(${z.scale})`,
-                        visibility: 'visible',
+                        visibility: 'inherit',
                       }
                     : { visibility: 'hidden' }
                 }

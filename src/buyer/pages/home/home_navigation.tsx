@@ -113,7 +113,7 @@ export function HomeNavigation() {
             data-tab={TABS[index]!.label}
             aria-hidden={index !== selectedIndex}
             inert={index !== selectedIndex}
-            style={{ visibility: index === selectedIndex ? 'visible' : 'hidden' }}
+            style={{ visibility: index === selectedIndex ? 'inherit' : 'hidden' }}
           >
             {page}
           </div>
