@@ -26,7 +26,7 @@ test.describe('openCameraForScan', () => {
     ).toEqual(['image/*', 'environment']);
     await fileChooser.setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: receiptBytes });
     await outcomeOf(page, call);
-    await expect(page.getByRole('heading', { name: 'Snap Receipt' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Upload Receipt' })).toBeVisible();
     expect(await stackKinds(page)).toEqual(['page', 'page']);
   });
 

@@ -20,16 +20,19 @@ test.beforeEach(async ({ page, signIn, api }) => {
   await expect(page.getByRole('heading', { name: 'Grab' })).toBeVisible();
 });
 
-test('"Scan & Grab Voucher" opens the grab page for the scanned code', async ({ page }) => {
+test('"Scan & Grab Voucher" opens the grab page for the scanned code', async ({ page, api }) => {
   await page.getByRole('button', { name: 'Snap', exact: true }).click();
   await page
     .getByRole('dialog', { name: 'Snap' })
     .getByRole('button', { name: 'Scan & Grab Voucher' })
     .click();
-  await expect(page.getByRole('heading', { name: 'Grab Voucher QVGRAB0042' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Voucher Detail' })).toBeVisible();
+  await expect(page.getByText('Birthday Treat: Free Slice of Cake')).toBeVisible();
+  expect((await api.requests('user/GrabVoucher')).map((r) => r.body)).toEqual([{ code: 'QVGRAB0042' }]);
 });
 
 test('the grab_voucher item opens the grab page for the scanned code', async ({ page }) => {
   await page.getByRole('button', { name: 'Grab, picture' }).click();
-  await expect(page.getByRole('heading', { name: 'Grab Voucher QVGRAB0042' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Voucher Detail' })).toBeVisible();
+  await expect(page.getByText('Birthday Treat: Free Slice of Cake')).toBeVisible();
 });

@@ -144,7 +144,7 @@ test.describe('Snap button', () => {
     await expect(page.getByRole('heading', { name: 'Scan Barcode' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('tablist', { name: 'Member tabs' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: /Grab Voucher/ })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Voucher Detail' })).toHaveCount(0);
   });
 
   // the version check stores the option; null leaves it out of the answer
@@ -161,7 +161,7 @@ test.describe('Snap button', () => {
       await page.getByRole('button', { name: 'Snap', exact: true }).click();
       // the camera: a receipt photograph opens the upload page
       await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: RECEIPT });
-      await expect(page.getByRole('heading', { name: 'Snap Receipt' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Upload Receipt' })).toBeVisible();
       await expect(page.getByRole('dialog', { name: 'Snap' })).toHaveCount(0);
     });
   }
@@ -394,18 +394,18 @@ test.describe('redirects', () => {
     await pages.nth(2).click();
     await expect(page.getByRole('heading', { name: 'Scan Barcode' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('heading', { name: /Grab Voucher/ })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Voucher Detail' })).toHaveCount(0);
 
     const chooser = page.waitForEvent('filechooser');
     await pages.nth(4).click();
     await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: RECEIPT });
-    await expect(page.getByRole('heading', { name: 'Snap Receipt' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Upload Receipt' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
 
     await pages.nth(3).click();
     await expect(tab(page, 'Voucher')).toHaveAttribute('aria-selected', 'true');
     await expect(shownTab(page)).toHaveAttribute('data-tab', 'Voucher');
-    await expect(shownTab(page)).toContainText('My Voucher');
+    await expect(shownTab(page).getByRole('heading', { name: 'Voucher', exact: true })).toBeVisible();
   });
 });
 

@@ -88,7 +88,7 @@ export interface SessionRecord {
   telephone: string;
   social_login_id: string;
   social_login_type: string;
-  custom_field: Record<string, string>;
+  custom_field: string;
   tesmor_session_code: string;
   tesmor_session_no: string;
   card_pin: string;

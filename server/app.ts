@@ -232,7 +232,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
       telephone: member.telephone,
       social_login_id: member.social_login_id,
       social_login_type: member.social_login_type,
-      custom_field: { ...member.custom_field },
+      custom_field: member.custom_field,
       tesmor_session_code: member.tesmor_session_code,
       tesmor_session_no: member.tesmor_session_no,
       card_pin: member.card_pin,

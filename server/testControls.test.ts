@@ -227,9 +227,9 @@ describe('reset', () => {
   });
 
   it('leaves the fixtures untouched by what requests change', async () => {
-    server.app.quorvaneState.members[0]!.custom_field.state = 'changed';
+    server.app.quorvaneState.members[0]!.custom_field = 'changed';
     await server.request({ method: 'POST', url: '/__test__/reset' });
-    expect(server.app.quorvaneState.members[0]!.custom_field.state).toBe('Selangor');
+    expect(server.app.quorvaneState.members[0]!.custom_field).toBe('QV0000123456');
   });
 });
 

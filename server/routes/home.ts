@@ -97,7 +97,7 @@ export default function register(api: ServerApi): void {
         name: m.member_name,
         email: m.email,
         telephone: m.telephone,
-        dob: m.custom_field.date_of_birth ?? '',
+        dob: m.date_of_birth ?? '',
         is_update_bod: 1,
         cardno: m.card_number,
         point: String(m.points),

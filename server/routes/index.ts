@@ -1,12 +1,22 @@
 import type { ServerApi } from '../api';
 import auth from './auth';
 import home from './home';
+import receipt from './receipt';
 import redeem from './redeem';
 import signin from './signin';
+import voucher from './voucher';
 import webviewPages from './webview_pages';
 
 /**
  * Every feature module of the stand-in server. A feature lives in `server/routes/<feature>.ts` and
  * exports `default function register(api: ServerApi): void`; add it to this list.
  */
-export const features: Array<(api: ServerApi) => void> = [auth, signin, webviewPages, home, redeem];
+export const features: Array<(api: ServerApi) => void> = [
+  auth,
+  signin,
+  webviewPages,
+  home,
+  redeem,
+  receipt,
+  voucher,
+];

@@ -134,6 +134,7 @@ function newMember(state: State, reg: PendingRegistration): Member {
   const [firstname, ...rest] = reg.name.trim().split(/\s+/);
   const expiry = new Date();
   expiry.setUTCFullYear(expiry.getUTCFullYear() + NEW_MEMBER_CARD_YEARS);
+  const cardNumber = `QV${String(next).padStart(10, '0')}`;
   return {
     customer_id: String(next),
     email: reg.email.trim(),
@@ -145,10 +146,11 @@ function newMember(state: State, reg: PendingRegistration): Member {
     member_name: reg.name.trim(),
     social_login_id: '',
     social_login_type: '',
-    custom_field: { gender: '', date_of_birth: reg.dob, state: '' },
+    custom_field: cardNumber,
+    date_of_birth: reg.dob,
     tesmor_session_code: `TSC-${next}-${randomBytes(2).toString('hex').toUpperCase()}`,
     tesmor_session_no: String(50000000 + next),
-    card_number: `QV${String(next).padStart(10, '0')}`,
+    card_number: cardNumber,
     card_pin: String(randomInt(0, 10_000)).padStart(4, '0'),
     card_expiry_date: expiry.toISOString().slice(0, 10),
     card_type: NEW_MEMBER_CARD_TYPE,

@@ -23,6 +23,10 @@ export const screens: Record<string, () => Promise<AnyComponent>> = {
   MyNotification: () => import('../buyer/pages/notification/my_notification').then((m) => m.MyNotification),
   WithdrawPage: () => import('../buyer/pages/withdraw/withdraw_page').then((m) => m.WithdrawPage),
   RecruitmentPage: () => import('../buyer/pages/recruitment/recruitment_page').then((m) => m.RecruitmentPage),
+  GrabVoucher: () => import('../buyer/pages/scan/grab_voucher').then((m) => m.GrabVoucher),
+  VoucherPage: () => import('../buyer/pages/voucher/voucher_page').then((m) => m.VoucherPage),
+  VoucherDetail: () => import('../buyer/pages/voucher/voucher_detail').then((m) => m.VoucherDetail),
+  VoucherHistory: () => import('../buyer/pages/voucher/voucher_history').then((m) => m.VoucherHistory),
 };
 
 /** Shared functions by name, each loaded when first called. */
@@ -34,6 +38,9 @@ export const actions: Record<string, () => Promise<AnyFunction>> = {
   ShowGetxSnackBar: () => import('../buyer/widget/messages').then((m) => m.ShowGetxSnackBar),
   /** Replaces every route with a named one ("/home"), as a sign-in does. */
   offAllNamed: async () => (name: string) => Nav.offAllNamed(name),
+  // A camera photo, then the upload page for a resubmission (mode and id); gives the page's result.
+  snapReceipt: () => import('./snap_receipt_probe').then((m) => m.snapReceipt),
+  toNamed: async () => (name: string) => void Nav.toNamed(name),
 };
 
 export interface Outcome {

@@ -1,5 +1,12 @@
+import { apiUrl } from '../../../config';
+import type { ApiResponse } from '../../model/api_response';
 import type { ApiService } from '../api/api_service';
 
+/** The member's redeemed vouchers. */
 export class VoucherHistoryRepo {
   constructor(readonly apiService: ApiService) {}
+
+  reqTesmorVoucherHistoryListApi(): Promise<ApiResponse> {
+    return this.apiService.getData(apiUrl('user/voucherhistory'));
+  }
 }

@@ -1,0 +1,175 @@
+import { createHash } from 'node:crypto';
+import type { ServerApi } from '../api';
+import type { Member } from '../state';
+import { defineSlice } from '../state';
+import { initialReceipts, type Receipt, type ReceiptSlice } from '../fixtures/receipts';
+
+export const receiptSlice = defineSlice<ReceiptSlice>('receipt', initialReceipts);
+
+export const MISSING_PICTURE = 'Please upload your receipt picture.';
+export const BAD_PICTURE = 'The receipt picture could not be read. Please take the photo again.';
+export const INVALID_REFERRAL = 'Invalid referral code.';
+export const OWN_REFERRAL = 'You cannot use your own referral code.';
+export const NOT_RESUBMITTABLE = 'This submission cannot be resubmitted.';
+export const SUBMISSION_NOT_FOUND = 'Submission not found.';
+
+const STANDARD_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** The content type of a picture from its first bytes; undefined when it is not a picture we take. */
+export function pictureType(bytes: Uint8Array): string | undefined {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP')
+    return 'image/webp';
+  const brand = String.fromCharCode(...bytes.slice(4, 12));
+  if (/^ftyp(heic|heix|mif1|msf1|heif)$/.test(brand)) return 'image/heic';
+  return undefined;
+}
+
+/**
+ * Decodes "picture_raw": standard base64 (RFC 4648 alphabet, "=" padding, no line breaks) of a
+ * picture file. Anything else is refused, so a client that re-encodes or wraps the text is caught.
+ */
+export function decodePicture(raw: string): { bytes: Uint8Array; type: string } | { error: string } {
+  if (raw === '') return { error: MISSING_PICTURE };
+  if (raw.length % 4 !== 0 || !STANDARD_BASE64.test(raw)) return { error: BAD_PICTURE };
+  const bytes = Uint8Array.from(Buffer.from(raw, 'base64'));
+  const type = pictureType(bytes);
+  if (!type) return { error: BAD_PICTURE };
+  return { bytes, type };
+}
+
+function now(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** What the `receipts` test control shows of a stored receipt (the picture as base64 and its digest). */
+function describe(receipt: Receipt) {
+  const picture = Buffer.from(receipt.picture);
+  return {
+    id: receipt.id,
+    customer_id: receipt.customer_id,
+    status: receipt.status,
+    referral_code: receipt.referral_code,
+    picture_type: receipt.picture_type,
+    size: picture.length,
+    sha256: createHash('sha256').update(picture).digest('hex'),
+    picture: picture.toString('base64'),
+    date_added: receipt.date_added,
+    resubmissions: receipt.resubmissions,
+  };
+}
+
+export default function register(api: ServerApi): void {
+  const slice = () => api.sliceOf(receiptSlice);
+
+  /**
+   * Who a referral code belongs to: a staff or member code of the fixtures, or a member's card number
+   * or mobile number (as at sign-up).
+   */
+  function referrer(code: string, members: Member[]): { owner: string; name: string } | undefined {
+    const listed = slice().referralCodes.find((r) => r.code === code);
+    if (listed) return listed;
+    const member =
+      code === '' ? undefined : members.find((m) => m.card_number === code || m.telephone === code);
+    return member && { owner: member.customer_id, name: member.member_name };
+  }
+
+  /** The referral code's problem, or undefined when `customerId` may use it. */
+  function referralProblem(code: string, customerId: string, members: Member[]): string | undefined {
+    const found = referrer(code, members);
+    if (!found) return INVALID_REFERRAL;
+    if (found.owner === customerId) return OWN_REFERRAL;
+    return undefined;
+  }
+
+  api.get(
+    'buyer_upload_receipt_setting',
+    () => {
+      const { setting } = slice();
+      return api.ok({ is_referral_required: setting.is_referral_required, text: setting.text });
+    },
+    { auth: 'member' },
+  );
+
+  api.post(
+    'user/verify_referral_code',
+    (ctx) => {
+      const code = ctx.field('code');
+      const problem = referralProblem(code, ctx.member.customer_id, ctx.state.members);
+      if (problem) return api.ok({ status: '0', msg: problem });
+      return api.ok({
+        status: '1',
+        msg: `Referral code of ${referrer(code, ctx.state.members)!.name} accepted.`,
+      });
+    },
+    { auth: 'member' },
+  );
+
+  api.post(
+    'buyer_upload_receipt',
+    (ctx) => {
+      const referral = ctx.field('referral_code');
+      if ('referral_code' in ctx.body) {
+        const problem = referralProblem(referral, ctx.member.customer_id, ctx.state.members);
+        if (problem) return api.fail(problem);
+      }
+      const picture = decodePicture(ctx.field('picture_raw'));
+      if ('error' in picture) return api.fail(picture.error);
+      const state = slice();
+      const receipt: Receipt = {
+        id: String(state.nextId++),
+        customer_id: ctx.member.customer_id,
+        status: '1',
+        referral_code: referral,
+        picture: picture.bytes,
+        picture_type: picture.type,
+        date_added: now(),
+        remark: '',
+        resubmissions: 0,
+      };
+      state.receipts.unshift(receipt);
+      return api.ok({ id: receipt.id, status: receipt.status });
+    },
+    { auth: 'member' },
+  );
+
+  api.post(
+    'user/resubmitReceipt',
+    (ctx) => {
+      const receipt = slice().receipts.find(
+        (r) => r.id === ctx.field('id') && r.customer_id === ctx.member.customer_id,
+      );
+      if (!receipt) return api.fail(SUBMISSION_NOT_FOUND);
+      if (receipt.status !== '4') return api.fail(NOT_RESUBMITTABLE);
+      const picture = decodePicture(ctx.field('picture_raw'));
+      if ('error' in picture) return api.fail(picture.error);
+      receipt.picture = picture.bytes;
+      receipt.picture_type = picture.type;
+      receipt.status = '1';
+      receipt.remark = '';
+      receipt.resubmissions += 1;
+      receipt.date_added = now();
+      return api.ok({ id: receipt.id, status: receipt.status });
+    },
+    { auth: 'member' },
+  );
+
+  // Switches the upload setting: `{is_referral_required: "1", text: "..."}` (either key may be left out).
+  api.control('receipt-setting', ({ body }) => {
+    const { setting } = slice();
+    if ('is_referral_required' in body) setting.is_referral_required = body.is_referral_required as string;
+    if (typeof body.text === 'string') setting.text = body.text;
+    return setting;
+  });
+
+  // The stored receipts, newest first, with each picture's decoded bytes as base64.
+  api.control('receipts', ({ query, body }) => {
+    const customer = (body.customer_id ?? query.customer_id) as string | undefined;
+    return slice()
+      .receipts.filter((r) => !customer || r.customer_id === customer)
+      .map(describe);
+  });
+}

@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { usePut } from '../../../platform/hooks';
+import { Nav, useRoute } from '../../../platform/navigation';
+import { Get } from '../../../platform/registry';
+import { showOverlay, DefaultSpinner } from '../../../platform/overlays/progress';
+import { Countdown } from '../../../platform/widgets/countdown';
+import { SlideToConfirm } from '../../../platform/widgets/slide-to-confirm';
+import { VoucherController } from '../../controller/voucher_controller';
+import { VoucherRepo } from '../../data/repository/voucher_repo';
+import { asText } from '../../helper/as_text';
+import {
+  codeText,
+  shownText,
+  voucherKind,
+  voucherQrContent,
+  type JsonRecord,
+} from '../../helper/voucher_record';
+import { ShowGetxSnackBar } from '../../widget/messages';
+import { SubPage } from '../../widget/sub_page';
+import { NetworkImage } from '../../../platform/widgets/network-image';
+import { QrCode, QrUnavailable } from './voucher_widgets';
+import './voucher.css';
+
+export const REDEEM_SECONDS = 60;
+export const NO_QR_CONTENT =
+  'The QR code cannot be shown: this voucher has no card number or voucher number.';
+export const NO_REDEMPTION_ITEM = 'This voucher has no redemption item.';
+
+/** Seconds as "MM m SS s", both parts at least two digits. */
+export function formattedTime(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  const minutes = Math.floor(whole / 60);
+  const rest = whole % 60;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(minutes)} m ${two(rest)} s`;
+}
+
+/** Full-screen dialog: the voucher number's QR code while the 60-second countdown runs. */
+function ExternalRedemptionDialog({ number }: { number: unknown }) {
+  const entry = useRoute();
+  const content = codeText(number);
+  const close = () => Nav.remove(entry);
+  function timerDone() {
+    console.debug('Timer is done!');
+    close();
+  }
+  return (
+    <div className="qv-redeem-dialog" role="dialog" aria-modal="true" aria-label="Voucher redeemed">
+      <div className="qv-redeem-close-row">
+        <button type="button" className="qv-redeem-close" aria-label="Close" onClick={close}>
+          <svg width="40" height="40" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              fill="#fff"
+              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+            />
+          </svg>
+        </button>
+      </div>
+      <div className="qv-redeem-panel">
+        {content === undefined ? (
+          <QrUnavailable message={NO_QR_CONTENT} />
+        ) : (
+          <QrCode text={content} size="calc(100vw / 1.8)" />
+        )}
+        <p>NOTE : </p>
+        <p>Your voucher will be mark as redeemed in </p>
+        <Countdown seconds={REDEEM_SECONDS} format={formattedTime} onDone={timerDone} />
+      </div>
+    </div>
+  );
+}
+
+/** One voucher: its QR code and, by kind, the outlet slide or the redemption checkout. */
+export function VoucherDetail({ voucher }: { voucher: JsonRecord }) {
+  const controller = usePut(() => new VoucherController(Get.find(VoucherRepo)));
+  // Fixed when the page opens: only the exact text "external" counts.
+  const [isExternal] = useState(() => voucher.redirect_type === 'external');
+  const kind = voucherKind(voucher);
+  const qrContent = voucherQrContent(voucher);
+
+  function openExternalRedemptionDialog(number: unknown) {
+    void Nav.dialog(<ExternalRedemptionDialog number={number} />, {
+      barrierDismissible: false,
+      refuseBack: false,
+      placement: 'full',
+    });
+  }
+
+  async function slideToRedeem(): Promise<boolean> {
+    const redeemed = await controller.redeemextrenalvoucher(voucher.VoucherNo);
+    if (redeemed) openExternalRedemptionDialog(voucher.VoucherNo);
+    return redeemed;
+  }
+
+  function redeemNow() {
+    const item = codeText(voucher.parameter_value);
+    if (item === undefined) {
+      ShowGetxSnackBar(NO_REDEMPTION_ITEM);
+      return;
+    }
+    void showOverlay(() => controller.getItemRedemption(item), <DefaultSpinner color="#fff" />);
+  }
+
+  return (
+    <SubPage title="Voucher Detail">
+      <div className="qv-detail">
+        <NetworkImage
+          src={shownText(voucher.TemplateImage)}
+          alt={shownText(voucher.RewardTitle) || 'Voucher'}
+          className="qv-detail-image"
+        />
+        <div style={{ height: 10 }} />
+        <h2 className="qv-detail-title">{shownText(voucher.RewardTitle)}</h2>
+        <div style={{ height: 10 }} />
+        {!isExternal && (
+          <>
+            <div className="qv-detail-qr">
+              {qrContent === undefined ? (
+                <QrUnavailable message={NO_QR_CONTENT} />
+              ) : (
+                <QrCode text={qrContent} size={100} />
+              )}
+            </div>
+            <p className="qv-detail-number">{asText(voucher.VoucherNo)}</p>
+          </>
+        )}
+        <h3 className="qv-detail-label">Description</h3>
+        <p className="qv-detail-value">{asText(voucher.Desc1)}</p>
+        <div style={{ height: 10 }} />
+        <h3 className="qv-detail-label">Note</h3>
+        <p className="qv-detail-value">Start date : {shownText(voucher.ValidDate)}</p>
+        <p className="qv-detail-value">Expired date : {shownText(voucher.ExpireDate)}</p>
+        <div style={{ height: 10 }} />
+        {kind === 'redemption' && !isExternal && (
+          <button type="button" className="qv-black-button qv-redeem-now" onClick={redeemNow}>
+            Redeem Now !
+          </button>
+        )}
+        {isExternal && (
+          <div className="qv-external">
+            <p className="qv-warning">IMPORTANT!NON-REFUNDABLE after swipe.</p>
+            <p className="qv-warning">Please approach outlet staff for instructions.</p>
+            <SlideToConfirm label="Slide to Redeem" onConfirm={slideToRedeem} knobColor="#00AEEF" />
+          </div>
+        )}
+      </div>
+    </SubPage>
+  );
+}
