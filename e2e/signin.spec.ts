@@ -173,6 +173,7 @@ test.describe('account lookup', () => {
     });
     await openLookup(page);
     await lookUp(page, '0123456789');
+    await expect(heading(page, 'Log In')).toBeVisible();
     await expect(field(page, 'Mobile No. / Email')).toHaveValue('0123456789');
   });
 
@@ -238,6 +239,7 @@ test.describe('forgot password', () => {
   test('the reset request ends with only "/login" left', async ({ page, api }) => {
     await openLookup(page);
     await lookUp(page, '0198765432');
+    await expect(heading(page, 'Log In')).toBeVisible();
     await page.getByRole('button', { name: 'Forgot Password ?' }).click();
     await expect(heading(page, 'Forgot Password')).toBeVisible();
     const email = field(page, 'Email');
@@ -268,6 +270,7 @@ test.describe('forgot password', () => {
   }) => {
     await openLookup(page);
     await lookUp(page, '0123456789');
+    await expect(heading(page, 'Log In')).toBeVisible();
     await field(page, 'Mobile No. / Email').fill('');
     await page.getByRole('button', { name: 'Forgot Password ?' }).click();
     await expect(field(page, 'Email')).toHaveValue('');
