@@ -5,6 +5,7 @@ import { openCameraForScan } from '../../widget/camera_launcher';
 import receiptIcon from '../../../assets/images/snap-option-icon-receipt.png';
 import scanGrabIcon from '../../../assets/images/snap-option-icon-scan-grab.png';
 import { scanAndGrab } from './home_actions';
+import { CloseIcon } from '../../widget/close_icon';
 
 function SnapDialog() {
   const entry = useRoute();
@@ -23,12 +24,7 @@ function SnapDialog() {
     <div className="qb-snap-dialog" role="dialog" aria-label="Snap">
       <div className="qb-snap-close-row">
         <button type="button" className="qb-snap-close" aria-label="Close" onClick={() => Nav.back()}>
-          <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              fill="#fff"
-              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-            />
-          </svg>
+          <CloseIcon size={30} />
         </button>
       </div>
       <button type="button" className="qb-snap-option" onClick={scanReceipt}>

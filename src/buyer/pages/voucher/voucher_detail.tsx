@@ -20,6 +20,7 @@ import { SubPage } from '../../widget/sub_page';
 import { NetworkImage } from '../../../platform/widgets/network-image';
 import { QrCode, QrUnavailable } from './voucher_widgets';
 import './voucher.css';
+import { CloseIcon } from '../../widget/close_icon';
 
 export const REDEEM_SECONDS = 60;
 export const NO_QR_CONTENT =
@@ -48,12 +49,7 @@ function ExternalRedemptionDialog({ number }: { number: unknown }) {
     <div className="qv-redeem-dialog" role="dialog" aria-modal="true" aria-label="Voucher redeemed">
       <div className="qv-redeem-close-row">
         <button type="button" className="qv-redeem-close" aria-label="Close" onClick={close}>
-          <svg width="40" height="40" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              fill="#fff"
-              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-            />
-          </svg>
+          <CloseIcon size={40} />
         </button>
       </div>
       <div className="qv-redeem-panel">
