@@ -142,6 +142,23 @@ test.describe('account lookup', () => {
     expect(await api.requests('user/verifyusername')).toEqual([]);
   });
 
+  test('the frame keeps 15 round the body, 30 more above the logo and 30 from the field to "Next"', async ({
+    page,
+  }) => {
+    await openLookup(page);
+    const bar = (await page.locator('header.qb-appbar').boundingBox())!;
+    const logo = (await page.getByRole('main').getByRole('img', { name: 'Quorvane Buddy' }).boundingBox())!;
+    const input = (await field(page, 'Mobile No. / Email').boundingBox())!;
+    const next = (await button(page, 'Next').boundingBox())!;
+    expect(logo.y - (bar.y + bar.height)).toBeCloseTo(15 + 30, 0);
+    expect(logo.height).toBeCloseTo(180, 0);
+    expect(input.x).toBeCloseTo(15, 0);
+    expect(next.x).toBeCloseTo(15, 0);
+    expect(next.width).toBeCloseTo(390 - 30, 0);
+    expect(next.height).toBeCloseTo(50, 0);
+    expect(next.y - (input.y + input.height)).toBeCloseTo(30, 0);
+  });
+
   test('a known member gets the log-in page with the server\u2019s user name and the password focused', async ({
     page,
     api,
