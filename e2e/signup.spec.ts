@@ -224,6 +224,18 @@ test.describe('terms page', () => {
     expect(await api.requests('user/registeruser')).toEqual([]);
   });
 
+  test('the tick row has 10 above and 20 below it, and "Submit" 20 more above and below', async ({ page }) => {
+    await stepZero(page);
+    await stepOne(page);
+    await expect(page.getByText('Quorvane Buddy Membership Terms & Conditions')).toBeVisible();
+    const terms = (await page.locator('.qb-terms-html').boundingBox())!;
+    const row = (await page.locator('label', { has: page.getByRole('checkbox') }).boundingBox())!;
+    const submit = (await button(page, 'Submit').boundingBox())!;
+    expect(row.y - (terms.y + terms.height)).toBeCloseTo(10 + 10, 0);
+    expect(submit.y - (row.y + row.height)).toBeCloseTo(20 + 20, 0);
+    expect(submit.height).toBeCloseTo(50, 0);
+  });
+
   test('server HTML is shown without its scripts, handlers or script links', async ({ page, api }) => {
     await api.override({
       path: 'signupterm',

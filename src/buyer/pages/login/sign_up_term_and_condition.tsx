@@ -66,7 +66,9 @@ export function SignUpTermAndCondition({ values }: { values: RegistrationValues 
               <input type="checkbox" checked={accepted} onChange={(e) => setAccepted(e.target.checked)} />
               {NewCustomText('I have read and understand the term & conditions above and comply', 14, true)}
             </label>
-            <MainButton onPress={submit}>Submit</MainButton>
+            <MainButton onPress={submit} marginTop={20}>
+              Submit
+            </MainButton>
             <div style={{ height: 20 }} />
           </div>
         )}
