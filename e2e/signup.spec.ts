@@ -224,7 +224,9 @@ test.describe('terms page', () => {
     expect(await api.requests('user/registeruser')).toEqual([]);
   });
 
-  test('the tick row has 10 above and 20 below it, and "Submit" 20 more above and below', async ({ page }) => {
+  test('the tick row has 10 above and 20 below it, and "Submit" 20 more above and below', async ({
+    page,
+  }) => {
     await stepZero(page);
     await stepOne(page);
     await expect(page.getByText('Quorvane Buddy Membership Terms & Conditions')).toBeVisible();
