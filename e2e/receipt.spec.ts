@@ -41,8 +41,16 @@ async function snapReceipt(page: Page, ...args: unknown[]): Promise<number | und
   else await page.getByRole('button', { name: 'Snap', exact: true }).click();
   await (await chooser).setFiles({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
   await expect(page.getByRole('heading', { name: 'Upload Receipt' })).toBeVisible();
+  await expectThemedTitle(page, 'Upload Receipt');
   await expect(page.getByRole('img', { name: 'Receipt photo' })).toHaveJSProperty('complete', true);
   return handle;
+}
+
+/** The title of an app bar drawn in the app bar theme: brand blue, size 18. */
+async function expectThemedTitle(page: Page, title: string) {
+  const text = page.getByRole('heading', { name: title, exact: true }).locator('span');
+  await expect(text).toHaveCSS('color', 'rgb(0, 174, 239)');
+  await expect(text).toHaveCSS('font-size', '18px');
 }
 
 /** Names of the routes on the stack, bottom first. */
@@ -90,6 +98,7 @@ test('with a referral code: a refused code shows "Error !" and uploads nothing',
   await snapReceipt(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('heading', { name: 'Referral Code' })).toBeVisible();
+  await expectThemedTitle(page, 'Referral Code');
   await expect(page.getByText('Staff codes start with QVSTAFF.')).toBeVisible();
   const field = page.getByRole('textbox', { name: 'Referral Code' });
   await expect(field).toHaveAttribute('placeholder', 'Insert or Scan the Referral Code (Optional)');

@@ -131,6 +131,14 @@ test.describe('catalogue list', () => {
     await expect(page.locator('.qb-redeem-cell')).toHaveCount(10);
   });
 
+  test('the banner carousel spans the screen width and is 200 high on any screen', async ({ page }) => {
+    await page.setViewportSize({ width: 480, height: 800 });
+    await openCatalogue(page);
+    const banners = page.getByLabel('Banners');
+    await expect(banners).toBeVisible();
+    expect(await banners.boundingBox()).toMatchObject({ x: 0, width: 480, height: 200 });
+  });
+
   test('asks the next page below 300 left, one at a time, and again after a refusal', async ({
     page,
     api,

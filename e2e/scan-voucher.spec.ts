@@ -1,7 +1,15 @@
 /** The "/scan" route: the fake camera shows a voucher number; the first code read is redeemed. */
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { callAction, openApp, stackKinds } from './hooks';
 import { qrVideo } from './tools/make-y4m';
+
+/** The title of an app bar drawn in the app bar theme: brand blue, size 18. */
+async function expectThemedTitle(page: Page, title: string) {
+  const text = page.getByRole('heading', { name: title, exact: true }).locator('span');
+  await expect(text).toHaveCSS('color', 'rgb(0, 174, 239)');
+  await expect(text).toHaveCSS('font-size', '18px');
+}
 
 test.use({ fakeCameraFile: qrVideo('QVV2026000103') });
 
@@ -15,6 +23,7 @@ test('redeems the scanned voucher once and shows it in place of the scan page', 
   await callAction(page, 'toNamed', '/scan');
   const detail = page.getByRole('heading', { name: 'Voucher Detail' });
   await expect(detail).toBeVisible({ timeout: 10_000 });
+  await expectThemedTitle(page, 'Voucher Detail');
   await expect(page.getByRole('button', { name: 'Next to Snap Customer Receipt' })).toBeVisible();
   await expect(page.getByText('Let the outlet scan the QR code at payment.')).toBeVisible();
   await expect(page.getByText('Start Date : 2026-02-01')).toBeVisible();

@@ -21,6 +21,13 @@ async function decodeQr(qr: Locator): Promise<string | undefined> {
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
 }
 
+/** The title of an app bar drawn in the app bar theme: brand blue, size 18. */
+async function expectThemedTitle(page: Page, title: string) {
+  const text = page.getByRole('heading', { name: title, exact: true }).locator('span');
+  await expect(text).toHaveCSS('color', 'rgb(0, 174, 239)');
+  await expect(text).toHaveCSS('font-size', '18px');
+}
+
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(title) });
 const snackbar = (page: Page) => page.getByRole('status');
 
@@ -35,6 +42,13 @@ test.describe('the voucher list', () => {
     api,
   }) => {
     await openVoucherTab(page, signIn, api);
+    await expectThemedTitle(page, 'Voucher');
+    // App bar and code band together are 120 high, the band 60 of them.
+    const bar = page.getByRole('banner').filter({ has: page.getByRole('heading', { name: 'Voucher' }) });
+    const band = page.locator('form', { has: page.getByRole('textbox', { name: 'Voucher Code' }) });
+    const [barBox, bandBox] = [(await bar.boundingBox())!, (await band.boundingBox())!];
+    expect(bandBox.height).toBe(60);
+    expect(bandBox.y + bandBox.height - barBox.y).toBe(120);
     for (const [title, number] of [
       ['RM5 Off Any Coffee', 'QVV2026000101'],
       ['Free Steel Tumbler', 'QVV2026000102'],
@@ -70,10 +84,10 @@ test.describe('the voucher list', () => {
       },
     });
     await openVoucherTab(page, signIn, api);
-    await expect(card(page, 'Broken').getByRole('img')).toHaveAttribute(
-      'src',
-      /product-image-default.*\.jpg$/,
-    );
+    const picture = card(page, 'Broken').getByRole('img');
+    await expect(picture).toHaveAttribute('src', /product-image-default.*\.jpg$/);
+    // The voucher's own picture is stretched to its box; the default one is cut to cover it.
+    await expect(picture).toHaveCSS('object-fit', 'cover');
   });
   test('a pull reloads the list; the pull indicator ends at once while the body shows its spinner', async ({
     page,
@@ -389,6 +403,7 @@ test.describe('grab by scanned code', () => {
     await openApp(page);
     await pushScreen(page, 'GrabVoucher', { code: 'COFFEE5' });
     await expect(page.getByRole('heading', { name: 'Voucher Detail' })).toBeVisible();
+    await expectThemedTitle(page, 'Voucher Detail');
     await expect(page.getByText('RM5 Off Any Coffee')).toBeVisible();
     await expect(page.getByText('RM5 off one handcrafted coffee at any Quorvane outlet.')).toBeVisible();
     await expect(page.getByText('Show this voucher to the cashier before payment.')).toBeVisible();

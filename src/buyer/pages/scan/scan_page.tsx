@@ -22,7 +22,7 @@ export function ScanPage() {
   }
 
   return (
-    <SubPage title="Scan Voucher" scroll={false}>
+    <SubPage title={<span className="qb-theme-appbar-title">Scan Voucher</span>} scroll={false}>
       <div className="qs-scan-area">
         <p className="qs-scan-hint">Place Barcode / QR code at the center of the square to scan</p>
         <div style={{ height: 50 }} />

@@ -10,7 +10,7 @@ import { VoucherRepo } from '../../data/repository/voucher_repo';
 import { recordOf, shownText, type JsonRecord } from '../../helper/voucher_record';
 import { NewCustomText, ShowGetxSnackBar } from '../../widget/messages';
 import myVoucherIcon from '../../../assets/images/tab-menu-my-voucher-selected.png';
-import { NetworkImage } from '../../../platform/widgets/network-image';
+import { NetworkImage, defaultProductImage } from '../../../platform/widgets/network-image';
 import { Shimmer } from '../../../platform/widgets/shimmer';
 import { VoucherDetail } from './voucher_detail';
 import { VoucherHistory } from './voucher_history';
@@ -37,6 +37,14 @@ function VoucherCard({ voucher, onOpen }: { voucher: JsonRecord; onOpen: () => v
         className="qv-card-image"
         fit="fill"
         placeholder={<Shimmer height={200} radius={15} baseColor="#EEEEEE" highlightColor="#F5F5F5" />}
+        fallback={
+          <img
+            src={defaultProductImage}
+            alt={title || 'Voucher'}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            draggable={false}
+          />
+        }
       />
       <span className="qv-card-text">
         {NewCustomText(title, 17, true, undefined, '#757575')}
@@ -106,7 +114,7 @@ export function VoucherPage({ pageKey: _pageKey }: { pageKey?: string }) {
     <div className="qv-tab">
       <header className="qb-appbar qv-tab-bar">
         <h1 className="qb-appbar-title" style={{ margin: 0 }}>
-          Voucher
+          <span className="qb-theme-appbar-title">Voucher</span>
         </h1>
         <div className="qb-appbar-actions">
           <button
