@@ -209,6 +209,10 @@ test.describe('home cells', () => {
     const active = page.locator('[data-cell-type="SliderCell"] .swiper-slide-active [role="button"]');
     await expect(active).toHaveAccessibleName('Home section 1, picture 1 of 3');
     const swiper = page.locator('[data-cell-type="SliderCell"] .swiper');
+    await expect(swiper.locator('.swiper-wrapper')).toHaveCSS(
+      'transition-timing-function',
+      'cubic-bezier(0.4, 0, 0.2, 1)',
+    );
     const animating = () =>
       swiper.evaluate((el) => (el as unknown as { swiper: { animating: boolean } }).swiper.animating);
     for (const [before, next] of [
