@@ -77,7 +77,7 @@ test.describe('ReferralBarcodeScanner', () => {
 
   test('the title is drawn in the app bar theme: brand blue, size 18', async ({ page }) => {
     await openScanner(page);
-    const title = page.getByRole('heading', { name: 'Scan Barcode' }).locator('span');
+    const title = page.getByRole('heading', { name: 'Scan Barcode' });
     await expect(title).toHaveCSS('color', 'rgb(0, 174, 239)');
     await expect(title).toHaveCSS('font-size', '18px');
   });

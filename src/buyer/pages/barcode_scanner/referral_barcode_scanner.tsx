@@ -54,11 +54,7 @@ export function ReferralBarcodeScanner() {
   }
 
   return (
-    <SubPage
-      title={<span className="qb-theme-appbar-title">Scan Barcode</span>}
-      onBack={() => close(scanResult(''))}
-      scroll={false}
-    >
+    <SubPage title="Scan Barcode" onBack={() => close(scanResult(''))} scroll={false}>
       <main className="qb-scanner-body">
         <LiveScannerView onDetect={onDetect} formats="all" />
         <QRScannerOverlay overlayColour={SCANNER_OVERLAY_COLOUR} />
