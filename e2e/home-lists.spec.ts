@@ -25,6 +25,11 @@ test.describe('notification centre', () => {
   }) => {
     await pushScreen(page, 'MyNotification');
     await expect(page.getByRole('heading', { name: 'Notification Center' })).toBeVisible();
+    // the sub-page frame draws its title in the app bar theme's brand blue
+    await expect(page.getByRole('heading', { name: 'Notification Center' })).toHaveCSS(
+      'color',
+      'rgb(0, 174, 239)',
+    );
     await expect(cards(page)).toHaveCount(10);
     await expect(cards(page).first()).toContainText('Double points weekend #1');
     const list = page.getByTestId('notification-list');

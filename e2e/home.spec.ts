@@ -119,6 +119,14 @@ test.describe('Snap button', () => {
     await openHome(page, { promotion: true });
     const dialog = page.getByRole('dialog', { name: 'Snap' });
 
+    // the button: a white circle of 80 whose brand-blue face holds the 35 icon with 7 around it
+    const snap = page.getByRole('button', { name: 'Snap', exact: true });
+    const face = snap.locator('svg');
+    expect(await snap.boundingBox()).toMatchObject({ width: 80, height: 80 });
+    expect(await face.boundingBox()).toMatchObject({ width: 49, height: 49 });
+    await expect(face).toHaveCSS('padding', '7px');
+    await expect(face).toHaveCSS('background-color', 'rgb(0, 174, 239)');
+
     await page.getByRole('button', { name: 'Snap', exact: true }).click();
     await expect(dialog.getByRole('button', { name: 'Scan Receipt' })).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Scan & Grab Voucher' })).toBeVisible();
@@ -209,6 +217,10 @@ test.describe('home cells', () => {
     const active = page.locator('[data-cell-type="SliderCell"] .swiper-slide-active [role="button"]');
     await expect(active).toHaveAccessibleName('Home section 1, picture 1 of 3');
     const swiper = page.locator('[data-cell-type="SliderCell"] .swiper');
+    await expect(swiper.locator('.swiper-wrapper')).toHaveCSS(
+      'transition-timing-function',
+      'cubic-bezier(0.4, 0, 0.2, 1)',
+    );
     const animating = () =>
       swiper.evaluate((el) => (el as unknown as { swiper: { animating: boolean } }).swiper.animating);
     for (const [before, next] of [

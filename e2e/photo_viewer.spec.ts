@@ -105,8 +105,13 @@ test.describe('GalleryPhotoViewWrapper', () => {
     await expect(counter(page)).toHaveText('5 / 5');
   });
 
-  test('the counter is white, size 17, at the bottom centre', async ({ page, baseURL }) => {
+  test('the counter is white, size 17, at the bottom centre; the app bar is grey with a black arrow', async ({
+    page,
+    baseURL,
+  }) => {
     await openViewer(page, photos(baseURL!, 2));
+    await expect(page.locator('.qb-gallery-appbar')).toHaveCSS('background-color', 'rgb(102, 102, 102)');
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCSS('color', 'rgb(0, 0, 0)');
     const style = await counter(page).evaluate((el) => {
       const s = getComputedStyle(el);
       return [s.color, s.fontSize, s.padding];

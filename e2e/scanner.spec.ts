@@ -75,6 +75,13 @@ test.describe('ReferralBarcodeScanner', () => {
     await expect(page.getByRole('button', { name: 'Scan From Gallery' })).toBeEnabled();
   });
 
+  test('the title is drawn in the app bar theme: brand blue, size 18', async ({ page }) => {
+    await openScanner(page);
+    const title = page.getByRole('heading', { name: 'Scan Barcode' });
+    await expect(title).toHaveCSS('color', 'rgb(0, 174, 239)');
+    await expect(title).toHaveCSS('font-size', '18px');
+  });
+
   test('the gallery bar sits 15 from the sides and 50 above the bottom', async ({ page }) => {
     await openScanner(page);
     const bar = (await page.getByRole('button', { name: 'Scan From Gallery' }).boundingBox())!;

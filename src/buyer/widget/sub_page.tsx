@@ -11,7 +11,10 @@ export function BackArrow({ onBack, label = 'Back' }: { onBack?: () => void; lab
   );
 }
 
-/** The member sub-page frame: white app bar, centred title and a back arrow (one page, no result). */
+/**
+ * The member sub-page frame: white app bar, title centred in the app bar theme's style and a back
+ * arrow (one page, no result).
+ */
 export function SubPage({
   title,
   children,
@@ -29,7 +32,7 @@ export function SubPage({
     <>
       <header className="qb-appbar">
         <BackArrow onBack={onBack} />
-        <h1 className="qb-appbar-title" style={{ margin: 0 }}>
+        <h1 className="qb-appbar-title qb-theme-appbar-title" style={{ margin: 0 }}>
           {title}
         </h1>
         {actions && <div className="qb-appbar-actions">{actions}</div>}
