@@ -6,7 +6,7 @@ import { qrVideo } from './tools/make-y4m';
 
 /** The title of an app bar drawn in the app bar theme: brand blue, size 18. */
 async function expectThemedTitle(page: Page, title: string) {
-  const text = page.getByRole('heading', { name: title, exact: true }).locator('span');
+  const text = page.getByRole('heading', { name: title, exact: true });
   await expect(text).toHaveCSS('color', 'rgb(0, 174, 239)');
   await expect(text).toHaveCSS('font-size', '18px');
 }

@@ -23,7 +23,7 @@ async function decodeQr(qr: Locator): Promise<string | undefined> {
 
 /** The title of an app bar drawn in the app bar theme: brand blue, size 18. */
 async function expectThemedTitle(page: Page, title: string) {
-  const text = page.getByRole('heading', { name: title, exact: true }).locator('span');
+  const text = page.getByRole('heading', { name: title, exact: true });
   await expect(text).toHaveCSS('color', 'rgb(0, 174, 239)');
   await expect(text).toHaveCSS('font-size', '18px');
 }

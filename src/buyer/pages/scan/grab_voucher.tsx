@@ -68,5 +68,5 @@ export function GrabVoucher({ code }: { code: string }) {
     );
   }
 
-  return <SubPage title={<span className="qb-theme-appbar-title">Voucher Detail</span>}>{body()}</SubPage>;
+  return <SubPage title="Voucher Detail">{body()}</SubPage>;
 }

@@ -22,7 +22,7 @@ export function ScanPage() {
   }
 
   return (
-    <SubPage title={<span className="qb-theme-appbar-title">Scan Voucher</span>} scroll={false}>
+    <SubPage title="Scan Voucher" scroll={false}>
       <div className="qs-scan-area">
         <p className="qs-scan-hint">Place Barcode / QR code at the center of the square to scan</p>
         <div style={{ height: 50 }} />

@@ -54,7 +54,7 @@ export function ScanReferral({ image, text }: { image: PickedImage; text: string
   }
 
   return (
-    <SubPage title={<span className="qb-theme-appbar-title">Referral Code</span>}>
+    <SubPage title="Referral Code">
       <div className="qs-referral">
         <div className="qs-referral-row">
           <label className="qs-field">

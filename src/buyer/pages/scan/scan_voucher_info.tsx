@@ -70,5 +70,5 @@ export function ScanVoucherInfo({ code }: { code: string }) {
     );
   }
 
-  return <SubPage title={<span className="qb-theme-appbar-title">Voucher Detail</span>}>{body()}</SubPage>;
+  return <SubPage title="Voucher Detail">{body()}</SubPage>;
 }

@@ -34,7 +34,7 @@ export function SnapReceipt({ image, mode, id }: SnapReceiptProps) {
   }
 
   return (
-    <SubPage title={<span className="qb-theme-appbar-title">Upload Receipt</span>}>
+    <SubPage title="Upload Receipt">
       <div style={{ height: 15 }} />
       <div className="qs-preview">
         <img src={image.previewUrl} alt="Receipt photo" />

@@ -113,8 +113,8 @@ export function VoucherPage({ pageKey: _pageKey }: { pageKey?: string }) {
   return (
     <div className="qv-tab">
       <header className="qb-appbar qv-tab-bar">
-        <h1 className="qb-appbar-title" style={{ margin: 0 }}>
-          <span className="qb-theme-appbar-title">Voucher</span>
+        <h1 className="qb-appbar-title qb-theme-appbar-title" style={{ margin: 0 }}>
+          Voucher
         </h1>
         <div className="qb-appbar-actions">
           <button
