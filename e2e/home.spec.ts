@@ -395,12 +395,20 @@ test.describe('redirects', () => {
     await openHome(page);
     const pages = page.getByRole('button', { name: /^Pages, picture/ });
 
+    const pageAnimation = (title: string) =>
+      page
+        .locator('.qb-page', { has: page.getByRole('heading', { name: title }) })
+        .evaluate((el) => getComputedStyle(el).animationName);
+
     await pages.nth(0).click();
     await expect(page.getByRole('heading', { name: 'Game SPRING25' })).toBeVisible();
+    expect(await pageAnimation('Game SPRING25')).toBe('qb-page-in');
     await page.getByRole('button', { name: 'Back' }).click();
 
+    // The shop fades in instead of sliding.
     await pages.nth(1).click();
     await expect(page.getByRole('heading', { name: 'Cartova' })).toBeVisible();
+    expect(await pageAnimation('Cartova')).toBe('qb-page-fade');
     await page.getByRole('button', { name: 'Back' }).click();
 
     await pages.nth(2).click();

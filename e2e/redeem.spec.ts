@@ -49,6 +49,14 @@ function signedIn() {
   });
 }
 
+/** The entry animation of the page that shows `text`. */
+function enteringAnimation(page: Page, text: string): Promise<string> {
+  return page
+    .locator('.qb-page', { has: page.getByText(text, { exact: true }) })
+    .last()
+    .evaluate((el) => getComputedStyle(el).animationName);
+}
+
 test.describe('catalogue list', () => {
   signedIn();
   test('loads page 1 without a name, and with the name only while searching', async ({ page, api }) => {
@@ -214,6 +222,8 @@ test.describe('category picker', () => {
     await expect(cellNames(page)).toHaveCount(10);
     await page.getByRole('textbox', { name: 'Category' }).click();
     await expect(page.getByRole('heading', { name: 'Category' })).toBeVisible();
+    // The picker comes in from the left.
+    expect(await enteringAnimation(page, 'Category')).toBe('qb-page-from-left');
     await expect(rows(page)).toHaveText([
       'Electronics',
       'Home & Living',
@@ -313,6 +323,8 @@ test.describe('search page', () => {
     }, HISTORY);
     await openCatalogue(page);
     await openSearch(page);
+    // The search page fades in from the left.
+    expect(await enteringAnimation(page, 'Recent Search')).toBe('qb-page-from-left-fade');
     await expect(recentRows(page)).toHaveText(['C', 'B', 'A']);
     await page.getByRole('button', { name: 'Remove C' }).click();
     await expect(recentRows(page)).toHaveText(['B', 'A']);

@@ -15,7 +15,7 @@ function useEntries(): readonly RouteEntry[] {
 function PageView({ entry, visible, first }: { entry: RouteEntry; visible: boolean; first: boolean }) {
   return (
     <div
-      className={`qb-route qb-page${first ? '' : ' qb-page-pushed'}`}
+      className={`qb-route qb-page${first ? '' : ` qb-page-in-${entry.transition ?? 'default'}`}`}
       data-route={entry.name ?? ''}
       aria-hidden={!visible}
       inert={!visible}
@@ -34,7 +34,15 @@ function PageView({ entry, visible, first }: { entry: RouteEntry; visible: boole
   );
 }
 
-function PopupView({ entry, visible, interactive }: { entry: RouteEntry; visible: boolean; interactive: boolean }) {
+function PopupView({
+  entry,
+  visible,
+  interactive,
+}: {
+  entry: RouteEntry;
+  visible: boolean;
+  interactive: boolean;
+}) {
   const onBarrier = () => {
     if (entry.barrierDismissible && Nav.isTop(entry)) Nav.back();
   };

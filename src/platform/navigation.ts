@@ -5,6 +5,9 @@ import { Get } from './registry';
 
 export type EntryKind = 'page' | 'popup';
 
+/** How a pushed page comes in: the default slide from the right, a fade, or from the left. */
+export type PageTransition = 'default' | 'fadeIn' | 'leftToRight' | 'leftToRightWithFade';
+
 /** Returns false to let the default back action run; anything else means the key was handled. */
 export type BackHandler = () => boolean | void;
 
@@ -22,6 +25,8 @@ export interface RouteEntry {
   readonly barrierColor?: string;
   /** How the popup sits on screen. */
   readonly placement?: 'center' | 'bottom' | 'full';
+  /** Pages only: how the page comes in. */
+  readonly transition?: PageTransition;
 }
 
 interface StackEntry extends RouteEntry {
@@ -78,8 +83,8 @@ export class Navigator {
     return !!entry && this.top?.id === entry.id;
   }
 
-  push<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined> {
-    return this.add<T>({ kind: 'page', element, name });
+  push<T = unknown>(element: ReactNode, name?: string, transition?: PageTransition): Promise<T | undefined> {
+    return this.add<T>({ kind: 'page', element, name, transition });
   }
 
   toNamed<T = unknown>(name: string): Promise<T | undefined> {

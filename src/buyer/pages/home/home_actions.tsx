@@ -61,7 +61,7 @@ export function redirectMethod(item: HomeItem, onItemTapped: (index: number) => 
       return;
     }
     case 'cartova':
-      void Nav.push(<MyHomePageNavigate />);
+      void Nav.push(<MyHomePageNavigate />, undefined, 'fadeIn');
       return;
     case 'scan_receipt':
       void openCameraForScan();

@@ -297,7 +297,11 @@ export function RedeemPage({ pageKey: _pageKey }: { pageKey?: string }) {
   }
 
   async function openSearch() {
-    const result = await Nav.push<SearchResult>(<RedeemSearch initialText={searchTextRef.current} />);
+    const result = await Nav.push<SearchResult>(
+      <RedeemSearch initialText={searchTextRef.current} />,
+      undefined,
+      'leftToRightWithFade',
+    );
     const text = searchFromResult(result);
     if (text === undefined || !alive.current) return;
     setSearchText(text);
@@ -305,7 +309,11 @@ export function RedeemPage({ pageKey: _pageKey }: { pageKey?: string }) {
   }
 
   async function openCategory() {
-    const result = await Nav.push<JsonRecord>(<RedeemCategory parentId={controller.category.parent_id} />);
+    const result = await Nav.push<JsonRecord>(
+      <RedeemCategory parentId={controller.category.parent_id} />,
+      undefined,
+      'leftToRight',
+    );
     if (!result || !alive.current) return;
     controller.setRedeemCategory(result);
     refreshRedeemPage();
