@@ -3,7 +3,9 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 export default defineConfig({
   plugins: [react()],
@@ -11,7 +13,9 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
     alias: {
-      'firebase/messaging': fileURLToPath(new URL('./src/platform/device/no-web-firebase.ts', import.meta.url)),
+      'firebase/messaging': fileURLToPath(
+        new URL('./src/platform/device/no-web-firebase.ts', import.meta.url),
+      ),
     },
   },
   build: {

@@ -56,7 +56,14 @@ test.describe('member messages', () => {
 
   test('the two-button dialog shows Cancel and Confirm and refuses the back key', async ({ page }) => {
     await page.evaluate(() =>
-      window.__qb!.call('showGetxDialogLeftRight', 'New version', 'Install?', false, () => {}, () => {}),
+      window.__qb!.call(
+        'showGetxDialogLeftRight',
+        'New version',
+        'Install?',
+        false,
+        () => {},
+        () => {},
+      ),
     );
     const dialog = page.getByRole('alertdialog', { name: 'New version' });
     await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();

@@ -30,7 +30,11 @@ for (const file of readdirSync(srcDir).filter((f) => f.endsWith('.svg'))) {
   );
   const name = file.replace(/\.svg$/, '');
   const out = join(outDir, jpeg ? name : `${name}.png`);
-  const shot = await page.screenshot({ type: jpeg ? 'jpeg' : 'png', omitBackground: !jpeg, quality: jpeg ? 88 : undefined });
+  const shot = await page.screenshot({
+    type: jpeg ? 'jpeg' : 'png',
+    omitBackground: !jpeg,
+    quality: jpeg ? 88 : undefined,
+  });
   writeFileSync(out, shot);
   console.log(`wrote ${out}`);
 }

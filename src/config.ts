@@ -6,7 +6,8 @@ function withSlash(url: string): string {
 }
 
 function defaultBase(): string {
-  if (typeof location !== 'undefined' && location.origin && location.origin !== 'null') return `${location.origin}/`;
+  if (typeof location !== 'undefined' && location.origin && location.origin !== 'null')
+    return `${location.origin}/`;
   return 'http://127.0.0.1:8100/';
 }
 

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMessaging, installMessaging } from './platform/device/messaging';
-import { RecordingLocalNotifications, installLocalNotifications } from './platform/device/local-notifications';
+import {
+  RecordingLocalNotifications,
+  installLocalNotifications,
+} from './platform/device/local-notifications';
 import { Get } from './platform/registry';
 import { ApiService } from './buyer/data/api/api_service';
 import { RedeemCategoryRepo } from './buyer/data/repository/redeem_category_repo';
@@ -57,7 +60,11 @@ describe('foreground messages', () => {
   it.each([
     { name: 'no notification part', message: { data: { a: 1 } }, shown: 0 },
     { name: 'no Android part', message: { notification: { title: 'Hi', body: 'There' } }, shown: 0 },
-    { name: 'an Android part', message: { notification: { title: 'Hi', body: 'There', android: {} } }, shown: 1 },
+    {
+      name: 'an Android part',
+      message: { notification: { title: 'Hi', body: 'There', android: {} } },
+      shown: 1,
+    },
   ])('with $name shows $shown notifications', async ({ message, shown }) => {
     await onForegroundMessage(message);
     expect(notes.shown).toHaveLength(shown);
@@ -71,7 +78,11 @@ describe('foreground messages', () => {
     const [a, b] = notes.shown;
     expect([a.title, a.body, b.title]).toEqual(['', '', 'Second']);
     expect(a.details.android).toEqual(androidNotificationDetails);
-    expect(androidNotificationDetails).toMatchObject({ id: 'channelId', name: 'channelName', importance: 'high' });
+    expect(androidNotificationDetails).toMatchObject({
+      id: 'channelId',
+      name: 'channelName',
+      importance: 'high',
+    });
     expect(a.id).not.toBe(b.id);
   });
 });

@@ -24,6 +24,5 @@ export function useMount(init: () => void, dispose?: () => void): void {
       init();
     }
     return () => latestDispose.current?.();
-     
   }, []);
 }

@@ -3,7 +3,6 @@
 // Entries made at start-up live for the whole run. An instance put while a route's page is being
 // created belongs to that route and is deleted when the route leaves the navigation stack.
 
- 
 export type Type<T> = abstract new (...args: any[]) => T;
 
 interface Entry {

@@ -28,7 +28,11 @@ export async function startMemberTestServer(
     if (res.statusCode >= 400) throw new Error(`${url}: ${res.statusCode} ${res.body}`);
     return res.json() as { data: Record<string, string> };
   };
-  const issued = await post('/api/rest/oauth2/token/client_credentials', {}, `Basic ${DEMO_CLIENT_CREDENTIAL}`);
+  const issued = await post(
+    '/api/rest/oauth2/token/client_credentials',
+    {},
+    `Basic ${DEMO_CLIENT_CREDENTIAL}`,
+  );
   const token = `Bearer ${issued.data.access_token}`;
   await post('/api/rest/user/login', { email, password }, token);
   await server.app.inject({ method: 'DELETE', url: '/__test__/requests' });

@@ -41,8 +41,14 @@ export function init(): void {
   Get.lazyPut(RecruitmentRepo, () => new RecruitmentRepo(Get.find(ApiService)));
   Get.lazyPut(AccountRepo, () => new AccountRepo(Get.find(ApiService)));
   Get.lazyPut(ScanRepo, () => new ScanRepo(Get.find(ApiService)));
-  Get.lazyPut(AccountSubmissionOfReceiptDetailRepo, () => new AccountSubmissionOfReceiptDetailRepo(Get.find(ApiService)));
-  Get.lazyPut(AccountSubmissionOfReceiptInfoRepo, () => new AccountSubmissionOfReceiptInfoRepo(Get.find(ApiService)));
+  Get.lazyPut(
+    AccountSubmissionOfReceiptDetailRepo,
+    () => new AccountSubmissionOfReceiptDetailRepo(Get.find(ApiService)),
+  );
+  Get.lazyPut(
+    AccountSubmissionOfReceiptInfoRepo,
+    () => new AccountSubmissionOfReceiptInfoRepo(Get.find(ApiService)),
+  );
   Get.lazyPut(AccountProfileRepo, () => new AccountProfileRepo(Get.find(ApiService)));
   Get.lazyPut(AccountRedemptionRepo, () => new AccountRedemptionRepo(Get.find(ApiService)));
   Get.lazyPut(RedeemRepo, () => new RedeemRepo(Get.find(ApiService)));
@@ -56,7 +62,10 @@ export function init(): void {
   Get.lazyPut(AccountMyOrderDetailRepo, () => new AccountMyOrderDetailRepo(Get.find(ApiService)));
   Get.lazyPut(AccountMyProfileRepo, () => new AccountMyProfileRepo(Get.find(ApiService)));
   Get.lazyPut(AccountShippingAddressRepo, () => new AccountShippingAddressRepo(Get.find(ApiService)));
-  Get.lazyPut(AccountShippingAddressDetailRepo, () => new AccountShippingAddressDetailRepo(Get.find(ApiService)));
+  Get.lazyPut(
+    AccountShippingAddressDetailRepo,
+    () => new AccountShippingAddressDetailRepo(Get.find(ApiService)),
+  );
   Get.lazyPut(AccountRenewMembershipRepo, () => new AccountRenewMembershipRepo(Get.find(ApiService)));
   Get.lazyPut(AccountDeleteRepo, () => new AccountDeleteRepo(Get.find(ApiService)));
   Get.lazyPut(RedeemHotSearchRepo, () => new RedeemHotSearchRepo(Get.find(ApiService)));

@@ -99,7 +99,12 @@ describe('member snackbar', () => {
 
 describe('NewCustomText', () => {
   it.each([
-    { name: 'a given style wins over the colour', style: { color: 'red', fontSize: 9 }, color: 'blue', expected: 'red' },
+    {
+      name: 'a given style wins over the colour',
+      style: { color: 'red', fontSize: 9 },
+      color: 'blue',
+      expected: 'red',
+    },
     { name: 'the colour is used without a style', style: undefined, color: 'blue', expected: 'blue' },
     { name: 'grey without either', style: undefined, color: undefined, expected: 'rgb(189, 189, 189)' },
   ])('$name', ({ style, color, expected }) => {

@@ -3,7 +3,12 @@ import { Nav } from '../../platform/navigation';
 
 export function BackArrow({ onBack, label = 'Back' }: { onBack?: () => void; label?: string }) {
   return (
-    <button type="button" className="qb-appbar-back" aria-label={label} onClick={onBack ?? (() => Nav.back())}>
+    <button
+      type="button"
+      className="qb-appbar-back"
+      aria-label={label}
+      onClick={onBack ?? (() => Nav.back())}
+    >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
         <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
       </svg>

@@ -18,7 +18,11 @@ export interface Messaging {
   initializeApp(): Promise<void>;
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
   subscribeToTopic(topic: string): Promise<void>;
-  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
   getToken(): Promise<string>;
   onMessage(listener: (message: PushMessage) => void): () => void;
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;

@@ -23,7 +23,9 @@ export function isOverlayShowing(): boolean {
 }
 
 export function DefaultSpinner({ color = '#00AEEF' }: { color?: string }) {
-  return <div className="qb-spinner" role="progressbar" aria-label="Loading" style={{ borderTopColor: color }} />;
+  return (
+    <div className="qb-spinner" role="progressbar" aria-label="Loading" style={{ borderTopColor: color }} />
+  );
 }
 
 /** Shows the overlay while `work` runs and returns its outcome, whatever it is. */
