@@ -49,6 +49,19 @@ function signedIn() {
   });
 }
 
+/** Makes `window.open` record the addresses it is asked to open instead of opening them. */
+async function recordOpenedAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as any).__opened = [];
+    window.open = ((url: string) => {
+      (window as any).__opened.push(url);
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+const openedAddresses = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__opened);
+
 /** The entry animation of the page that shows `text`. */
 function enteringAnimation(page: Page, text: string): Promise<string> {
   return page
@@ -434,13 +447,7 @@ test.describe('item detail', () => {
   });
 
   test('shows "null" specials as no offer and server HTML without its scripts', async ({ page, api }) => {
-    await page.addInitScript(() => {
-      (window as any).__opened = [];
-      window.open = ((url: string) => {
-        (window as any).__opened.push(url);
-        return null;
-      }) as typeof window.open;
-    });
+    await recordOpenedAddresses(page);
     await api.override({
       path: DETAIL,
       status: 200,
@@ -467,9 +474,7 @@ test.describe('item detail', () => {
     expect(await page.evaluate(() => (window as any).__hacked)).toBeUndefined();
     await expect(page.locator('.qb-redeem-description img')).not.toHaveAttribute('onerror');
     await page.getByRole('link', { name: 'See the deal' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as any).__opened))
-      .toEqual(['https://promo.example.test/deal']);
+    await expect.poll(() => openedAddresses(page)).toEqual(['https://promo.example.test/deal']);
     await expect(page.getByRole('heading', { name: 'Product Detail' })).toBeVisible();
   });
 
@@ -589,13 +594,7 @@ test.describe('web redemption checkout', () => {
     signIn,
   }) => {
     await signIn();
-    await page.addInitScript(() => {
-      (window as any).__opened = [];
-      window.open = ((url: string) => {
-        (window as any).__opened.push(url);
-        return null;
-      }) as typeof window.open;
-    });
+    await recordOpenedAddresses(page);
     await api.override({
       path: CHECKOUT,
       status: 200,
@@ -608,7 +607,7 @@ test.describe('web redemption checkout', () => {
     const frame = page.frameLocator('iframe[title="Check Out"]');
     await frame.getByRole('link', { name: 'Finish' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as any).__opened))
+      .poll(() => openedAddresses(page))
       .toEqual(['https://pay.example.test/index.php?route=product/redemption/success']);
     await expect(page.getByRole('heading', { name: 'Check Out' })).toBeVisible();
     await frame.getByRole('link', { name: 'Almost' }).click();
