@@ -13,6 +13,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
     alias: {
+      '@/': fileURLToPath(new URL('./src/', import.meta.url)),
       'firebase/messaging': fileURLToPath(
         new URL('./src/platform/device/no-web-firebase.ts', import.meta.url),
       ),

@@ -2,40 +2,40 @@
 // tests open screens and call shared functions by name through `window.__qb` before the screens
 // that normally lead there exist. Add a screen or an action to the maps below; nothing else.
 import type { ComponentType } from 'react';
-import { config } from '../config';
-import { Nav } from '../platform/navigation';
+import { config } from '@/config';
+import { Nav } from '@/platform/navigation';
 
 type AnyComponent = ComponentType<any>;
 type AnyFunction = (...args: any[]) => unknown;
 
 /** Screens by name, each loaded when first opened. */
 export const screens: Record<string, () => Promise<AnyComponent>> = {
-  MyWebview: () => import('../buyer/pages/webview/my_webview').then((m) => m.MyWebview),
+  MyWebview: () => import('@/buyer/pages/webview/my_webview').then((m) => m.MyWebview),
   ReferralBarcodeScanner: () =>
-    import('../buyer/pages/barcode_scanner/referral_barcode_scanner').then((m) => m.ReferralBarcodeScanner),
+    import('@/buyer/pages/barcode_scanner/referral_barcode_scanner').then((m) => m.ReferralBarcodeScanner),
   GalleryPhotoViewWrapper: () =>
-    import('../buyer/pages/gallery_photo_view_wrapper/gallery_photo_view_wrapper').then(
+    import('@/buyer/pages/gallery_photo_view_wrapper/gallery_photo_view_wrapper').then(
       (m) => m.GalleryPhotoViewWrapper,
     ),
   WebViewProbe: () => import('./web_view_probe').then((m) => m.WebViewProbe),
-  RedeemDetail: () => import('../buyer/pages/redeem/redeem_detail').then((m) => m.RedeemDetail),
-  RedeemWebview: () => import('../buyer/pages/redeem/redeem_webview').then((m) => m.RedeemWebview),
-  MyNotification: () => import('../buyer/pages/notification/my_notification').then((m) => m.MyNotification),
-  WithdrawPage: () => import('../buyer/pages/withdraw/withdraw_page').then((m) => m.WithdrawPage),
-  RecruitmentPage: () => import('../buyer/pages/recruitment/recruitment_page').then((m) => m.RecruitmentPage),
-  GrabVoucher: () => import('../buyer/pages/scan/grab_voucher').then((m) => m.GrabVoucher),
-  VoucherPage: () => import('../buyer/pages/voucher/voucher_page').then((m) => m.VoucherPage),
-  VoucherDetail: () => import('../buyer/pages/voucher/voucher_detail').then((m) => m.VoucherDetail),
-  VoucherHistory: () => import('../buyer/pages/voucher/voucher_history').then((m) => m.VoucherHistory),
+  RedeemDetail: () => import('@/buyer/pages/redeem/redeem_detail').then((m) => m.RedeemDetail),
+  RedeemWebview: () => import('@/buyer/pages/redeem/redeem_webview').then((m) => m.RedeemWebview),
+  MyNotification: () => import('@/buyer/pages/notification/my_notification').then((m) => m.MyNotification),
+  WithdrawPage: () => import('@/buyer/pages/withdraw/withdraw_page').then((m) => m.WithdrawPage),
+  RecruitmentPage: () => import('@/buyer/pages/recruitment/recruitment_page').then((m) => m.RecruitmentPage),
+  GrabVoucher: () => import('@/buyer/pages/scan/grab_voucher').then((m) => m.GrabVoucher),
+  VoucherPage: () => import('@/buyer/pages/voucher/voucher_page').then((m) => m.VoucherPage),
+  VoucherDetail: () => import('@/buyer/pages/voucher/voucher_detail').then((m) => m.VoucherDetail),
+  VoucherHistory: () => import('@/buyer/pages/voucher/voucher_history').then((m) => m.VoucherHistory),
 };
 
 /** Shared functions by name, each loaded when first called. */
 export const actions: Record<string, () => Promise<AnyFunction>> = {
-  openCameraForScan: () => import('../buyer/widget/camera_launcher').then((m) => m.openCameraForScan),
-  showPromotionPopup: () => import('../buyer/widget/camera_launcher').then((m) => m.showPromotionPopup),
-  showGetxDialog: () => import('../buyer/widget/messages').then((m) => m.showGetxDialog),
-  showGetxDialogLeftRight: () => import('../buyer/widget/messages').then((m) => m.showGetxDialogLeftRight),
-  ShowGetxSnackBar: () => import('../buyer/widget/messages').then((m) => m.ShowGetxSnackBar),
+  openCameraForScan: () => import('@/buyer/widget/camera_launcher').then((m) => m.openCameraForScan),
+  showPromotionPopup: () => import('@/buyer/widget/camera_launcher').then((m) => m.showPromotionPopup),
+  showGetxDialog: () => import('@/buyer/widget/messages').then((m) => m.showGetxDialog),
+  showGetxDialogLeftRight: () => import('@/buyer/widget/messages').then((m) => m.showGetxDialogLeftRight),
+  ShowGetxSnackBar: () => import('@/buyer/widget/messages').then((m) => m.ShowGetxSnackBar),
   /** Replaces every route with a named one ("/home"), as a sign-in does. */
   offAllNamed: async () => (name: string) => Nav.offAllNamed(name),
   // A camera photo, then the upload page for a resubmission (mode and id); gives the page's result.
@@ -85,14 +85,14 @@ function createHooks(): TestHooks {
     async push(name, props = {}) {
       const load = screens[name];
       if (!load) throw new Error(`No test screen named ${name}`);
-      await import('../ionic_setup');
+      await import('@/ionic_setup');
       const Screen = await load();
       return track(Nav.push(<Screen {...props} />, name));
     },
     async call(name, ...args) {
       const load = actions[name];
       if (!load) throw new Error(`No test action named ${name}`);
-      await import('../ionic_setup');
+      await import('@/ionic_setup');
       const fn = await load();
       return track(Promise.resolve().then(() => fn(...args)));
     },

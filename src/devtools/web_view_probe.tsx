@@ -1,8 +1,8 @@
 // Test-only screen: a web view with the options a test gives, writing every callback it gets on
 // screen, so browser tests can check what the web view reports.
 import { useState } from 'react';
-import { SubPage } from '../buyer/widget/sub_page';
-import { WebView, type WebCookie } from '../platform/widgets/web-view';
+import { SubPage } from '@/buyer/widget/sub_page';
+import { WebView, type WebCookie } from '@/platform/widgets/web-view';
 
 export interface WebViewProbeProps {
   url: string;

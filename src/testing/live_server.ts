@@ -6,14 +6,14 @@ import { vi } from 'vitest';
 import type { ServerApi } from '../../server/api';
 import { createServer } from '../../server/app';
 import type { LoggedRequest, Override } from '../../server/testControls';
-import { setServerBaseUrl } from '../config';
-import { init } from '../buyer/helper/dependencies';
-import { Get } from '../platform/registry';
-import { Nav } from '../platform/navigation';
-import { MemoryBackend, preferences, type PreferenceBackend } from '../platform/device/preferences';
-import { installDeviceFacts, type DeviceFacts } from '../platform/device/device-facts';
-import { FakeMessaging, installMessaging } from '../platform/device/messaging';
-import { globalSnackbar } from '../platform/overlays/global-snackbar';
+import { setServerBaseUrl } from '@/config';
+import { init } from '@/buyer/helper/dependencies';
+import { Get } from '@/platform/registry';
+import { Nav } from '@/platform/navigation';
+import { MemoryBackend, preferences, type PreferenceBackend } from '@/platform/device/preferences';
+import { installDeviceFacts, type DeviceFacts } from '@/platform/device/device-facts';
+import { FakeMessaging, installMessaging } from '@/platform/device/messaging';
+import { globalSnackbar } from '@/platform/overlays/global-snackbar';
 
 export interface LiveServer {
   app: FastifyInstance;

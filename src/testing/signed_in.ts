@@ -2,8 +2,8 @@
 // picked photos with given bytes. Never imported by the app itself.
 import { DEMO_CLIENT_CREDENTIAL } from '../../server/fixtures/credentials';
 import { DEMO_PASSWORD } from '../../server/fixtures/members';
-import type { PickedImage } from '../platform/device/camera';
-import { buildUserRecord } from '../buyer/helper/session_records';
+import type { PickedImage } from '@/platform/device/camera';
+import { buildUserRecord } from '@/buyer/helper/session_records';
 import type { LiveServer } from './live_server';
 
 /** The session records a sign-in of `email` stores, with `userInfo` changed by `edit`. */

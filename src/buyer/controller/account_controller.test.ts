@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Get } from '../../platform/registry';
-import { Nav } from '../../platform/navigation';
-import { preferences } from '../../platform/device/preferences';
-import { installDeviceFacts } from '../../platform/device/device-facts';
+import { Get } from '@/platform/registry';
+import { Nav } from '@/platform/navigation';
+import { preferences } from '@/platform/device/preferences';
+import { installDeviceFacts } from '@/platform/device/device-facts';
 import { INVALID_LOGIN } from '../../../server/routes/auth';
 import { MESSAGES as SERVER_MESSAGES, type PendingRegistration } from '../../../server/routes/signin';
-import { USER_RECORD_KEYS } from '../helper/session_records';
-import { AccountRepo } from '../data/repository/account_repo';
-import { LoginPage } from '../pages/login/login_page';
-import { SignUp } from '../pages/login/sign_up';
-import { VerificationCode } from '../pages/login/verification_code';
+import { USER_RECORD_KEYS } from '@/buyer/helper/session_records';
+import { AccountRepo } from '@/buyer/data/repository/account_repo';
+import { LoginPage } from '@/buyer/pages/login/login_page';
+import { SignUp } from '@/buyer/pages/login/sign_up';
+import { VerificationCode } from '@/buyer/pages/login/verification_code';
 import { AccountController, SIGN_UP_SUCCESS, type RegistrationValues } from './account_controller';
 import { UserSessionController } from './user_session_controller';
 import {

@@ -1,22 +1,22 @@
 // The member sign-in requests and where each answer leads: lookup, forgotten password, referral
 // check, terms, registration, verification with the log-in that follows, resend and log-out.
 import { createElement } from 'react';
-import { Controller, Rx } from '../../platform/controller';
-import { Get } from '../../platform/registry';
-import { Nav } from '../../platform/navigation';
-import { asText, firstError } from '../helper/as_text';
-import { errorText } from '../helper/error_text';
-import { deviceFields, requestFacts } from '../helper/device_request_facts';
-import { SharedPrefHelper } from '../helper/shared_pref_helper';
-import { buildUserRecord } from '../helper/session_records';
-import { ShowGetxSnackBar, showGetxDialog } from '../widget/messages';
+import { Controller, Rx } from '@/platform/controller';
+import { Get } from '@/platform/registry';
+import { Nav } from '@/platform/navigation';
+import { asText, firstError } from '@/buyer/helper/as_text';
+import { errorText } from '@/buyer/helper/error_text';
+import { deviceFields, requestFacts } from '@/buyer/helper/device_request_facts';
+import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
+import { buildUserRecord } from '@/buyer/helper/session_records';
+import { ShowGetxSnackBar, showGetxDialog } from '@/buyer/widget/messages';
 import { UserSessionController } from './user_session_controller';
-import { UserSessionRepo } from '../data/repository/user_session_repo';
-import type { AccountRepo } from '../data/repository/account_repo';
-import type { ApiResponse } from '../model/api_response';
-import { LoginPage } from '../pages/login/login_page';
-import { SignUp } from '../pages/login/sign_up';
-import { VerificationCode } from '../pages/login/verification_code';
+import { UserSessionRepo } from '@/buyer/data/repository/user_session_repo';
+import type { AccountRepo } from '@/buyer/data/repository/account_repo';
+import type { ApiResponse } from '@/buyer/model/api_response';
+import { LoginPage } from '@/buyer/pages/login/login_page';
+import { SignUp } from '@/buyer/pages/login/sign_up';
+import { VerificationCode } from '@/buyer/pages/login/verification_code';
 
 /** The seven texts the registration pages hand on, in this order. */
 export interface RegistrationValues {

@@ -1,8 +1,8 @@
-import { Controller, Rx } from '../../platform/controller';
-import { asText, firstError } from '../helper/as_text';
-import { PagedList, type PageAnswer } from '../helper/paged_list';
-import { ShowGetxSnackBar } from '../widget/messages';
-import type { ApiResponse } from '../model/api_response';
+import { Controller, Rx } from '@/platform/controller';
+import { asText, firstError } from '@/buyer/helper/as_text';
+import { PagedList, type PageAnswer } from '@/buyer/helper/paged_list';
+import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import type { ApiResponse } from '@/buyer/model/api_response';
 import { listOf } from './notification_controller';
 
 /** The date range of a list on screen, both "yyyy-MM-dd". */

@@ -1,9 +1,9 @@
-import { Controller, Rx } from '../../platform/controller';
-import { Nav, type RouteEntry } from '../../platform/navigation';
-import { asText, firstError } from '../helper/as_text';
-import { recordOf, shownText, type JsonRecord } from '../helper/voucher_record';
-import { ShowGetxSnackBar } from '../widget/messages';
-import type { GrabVoucherRepo } from '../data/repository/grab_voucher_repo';
+import { Controller, Rx } from '@/platform/controller';
+import { Nav, type RouteEntry } from '@/platform/navigation';
+import { asText, firstError } from '@/buyer/helper/as_text';
+import { recordOf, shownText, type JsonRecord } from '@/buyer/helper/voucher_record';
+import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import type { GrabVoucherRepo } from '@/buyer/data/repository/grab_voucher_repo';
 import { failText } from './scan_controller';
 
 /** Grabs the voucher of a scanned code for the page that shows it. */

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../platform/registry';
-import { HomeRepo } from '../data/repository/home_repo';
-import { ShowGetxSnackBar } from '../widget/messages';
-import { showPromotionPopup } from '../widget/camera_launcher';
+import { Get } from '@/platform/registry';
+import { HomeRepo } from '@/buyer/data/repository/home_repo';
+import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import { showPromotionPopup } from '@/buyer/widget/camera_launcher';
 import { HomeController, promotionPicture } from './home_controller';
 import { startMemberTestServer, type MemberTestServer } from './member_test_server';
 
-vi.mock('../widget/messages', () => ({ ShowGetxSnackBar: vi.fn() }));
-vi.mock('../widget/camera_launcher', () => ({ showPromotionPopup: vi.fn(async () => undefined) }));
+vi.mock('@/buyer/widget/messages', () => ({ ShowGetxSnackBar: vi.fn() }));
+vi.mock('@/buyer/widget/camera_launcher', () => ({ showPromotionPopup: vi.fn(async () => undefined) }));
 
 let server: MemberTestServer;
 beforeEach(async () => {

@@ -1,10 +1,10 @@
-import { Controller, Rx } from '../../platform/controller';
-import { asText, firstError } from '../helper/as_text';
-import { errorText } from '../helper/error_text';
-import { SharedPrefHelper } from '../helper/shared_pref_helper';
-import { ShowGetxSnackBar } from '../widget/messages';
-import { showPromotionPopup } from '../widget/camera_launcher';
-import type { HomeRepo } from '../data/repository/home_repo';
+import { Controller, Rx } from '@/platform/controller';
+import { asText, firstError } from '@/buyer/helper/as_text';
+import { errorText } from '@/buyer/helper/error_text';
+import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
+import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import { showPromotionPopup } from '@/buyer/widget/camera_launcher';
+import type { HomeRepo } from '@/buyer/data/repository/home_repo';
 import { listOf } from './notification_controller';
 
 /** A cell of the home answer: `cellType`, `header` (`title`) and `list` of items. */

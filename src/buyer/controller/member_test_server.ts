@@ -2,7 +2,7 @@
 // demo member, as after a real log-in.
 import { DEMO_CLIENT_CREDENTIAL } from '../../../server/fixtures/credentials';
 import type { LoggedRequest, Override } from '../../../server/testControls';
-import { freshApp, startLiveServer } from '../../testing/live_server';
+import { freshApp, startLiveServer } from '@/testing/live_server';
 
 export interface MemberTestServer {
   /** Requests of `path` the app sent, in order. */

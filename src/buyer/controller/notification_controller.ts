@@ -1,9 +1,9 @@
-import { Controller, Rx } from '../../platform/controller';
-import { asText, firstError } from '../helper/as_text';
-import { errorText } from '../helper/error_text';
-import { PagedList, type PageAnswer } from '../helper/paged_list';
-import { ShowGetxSnackBar } from '../widget/messages';
-import type { NotificationRepo } from '../data/repository/notification_repo';
+import { Controller, Rx } from '@/platform/controller';
+import { asText, firstError } from '@/buyer/helper/as_text';
+import { errorText } from '@/buyer/helper/error_text';
+import { PagedList, type PageAnswer } from '@/buyer/helper/paged_list';
+import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import type { NotificationRepo } from '@/buyer/data/repository/notification_repo';
 
 /** An element of the notification answer's `data`: `title` and `description` texts. */
 export type NotificationRecord = Record<string, unknown>;

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../platform/registry';
-import { NotificationRepo } from '../data/repository/notification_repo';
-import { WithdrawRepo } from '../data/repository/withdraw_repo';
-import { RecruitmentRepo } from '../data/repository/recruitment_repo';
-import { ShowGetxSnackBar, showGetxDialog } from '../widget/messages';
+import { Get } from '@/platform/registry';
+import { NotificationRepo } from '@/buyer/data/repository/notification_repo';
+import { WithdrawRepo } from '@/buyer/data/repository/withdraw_repo';
+import { RecruitmentRepo } from '@/buyer/data/repository/recruitment_repo';
+import { ShowGetxSnackBar, showGetxDialog } from '@/buyer/widget/messages';
 import { NotificationController } from './notification_controller';
 import { WithdrawController } from './withdraw_controller';
 import { RecruitmentController } from './recruitment_controller';
 import { startMemberTestServer, type MemberTestServer } from './member_test_server';
 
-vi.mock('../widget/messages', () => ({ ShowGetxSnackBar: vi.fn(), showGetxDialog: vi.fn() }));
+vi.mock('@/buyer/widget/messages', () => ({ ShowGetxSnackBar: vi.fn(), showGetxDialog: vi.fn() }));
 
 let server: MemberTestServer;
 beforeEach(async () => {

@@ -1,5 +1,5 @@
-import type { ApiResponse } from '../model/api_response';
-import type { RecruitmentRepo } from '../data/repository/recruitment_repo';
+import type { ApiResponse } from '@/buyer/model/api_response';
+import type { RecruitmentRepo } from '@/buyer/data/repository/recruitment_repo';
 import { DatedListController } from './dated_list_controller';
 
 /** A recruited member: "name" and "JoinDate". */

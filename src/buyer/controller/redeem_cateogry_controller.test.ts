@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl } from '../../config';
-import { globalSnackbar } from '../../platform/overlays/global-snackbar';
-import type { ApiService } from '../data/api/api_service';
-import { RedeemCategoryRepo } from '../data/repository/redeem_category_repo';
-import { RedeemHotSearchRepo } from '../data/repository/redeem_hot_search_repo';
-import { ApiResponse } from '../model/api_response';
+import { apiUrl } from '@/config';
+import { globalSnackbar } from '@/platform/overlays/global-snackbar';
+import type { ApiService } from '@/buyer/data/api/api_service';
+import { RedeemCategoryRepo } from '@/buyer/data/repository/redeem_category_repo';
+import { RedeemHotSearchRepo } from '@/buyer/data/repository/redeem_hot_search_repo';
+import { ApiResponse } from '@/buyer/model/api_response';
 import { RedeemCateogryController } from './redeem_cateogry_controller';
 import { RedeemHotSearch } from './redeem_hot_search';
 

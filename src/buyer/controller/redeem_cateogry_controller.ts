@@ -1,10 +1,10 @@
 // One level of the redemption category tree at a time.
-import { Controller, Rx } from '../../platform/controller';
-import { asText, firstError } from '../helper/as_text';
-import { errorText } from '../helper/error_text';
-import { FETCH_FAILED, recordsOf, type JsonRecord } from '../helper/redeem_values';
-import { ShowGetxSnackBar } from '../widget/messages';
-import type { RedeemCategoryRepo } from '../data/repository/redeem_category_repo';
+import { Controller, Rx } from '@/platform/controller';
+import { asText, firstError } from '@/buyer/helper/as_text';
+import { errorText } from '@/buyer/helper/error_text';
+import { FETCH_FAILED, recordsOf, type JsonRecord } from '@/buyer/helper/redeem_values';
+import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import type { RedeemCategoryRepo } from '@/buyer/data/repository/redeem_category_repo';
 
 export class RedeemCateogryController extends Controller {
   readonly isLoading = new Rx(false);

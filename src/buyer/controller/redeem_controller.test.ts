@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl } from '../../config';
-import { globalSnackbar } from '../../platform/overlays/global-snackbar';
-import type { ApiService } from '../data/api/api_service';
-import { RedeemRepo } from '../data/repository/redeem_repo';
-import { ApiResponse } from '../model/api_response';
+import { apiUrl } from '@/config';
+import { globalSnackbar } from '@/platform/overlays/global-snackbar';
+import type { ApiService } from '@/buyer/data/api/api_service';
+import { RedeemRepo } from '@/buyer/data/repository/redeem_repo';
+import { ApiResponse } from '@/buyer/model/api_response';
 import { RedeemController, catalogueBody } from './redeem_controller';
 
 interface Call {

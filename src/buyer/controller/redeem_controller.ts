@@ -1,11 +1,11 @@
 // The redemption catalogue: the item list ten at a time, the banners, and the sort order and
 // category that outlive each catalogue page (the controller belongs to the tab bar's route).
-import { Controller, Rx } from '../../platform/controller';
-import { asText, firstError } from '../helper/as_text';
-import { PagedList } from '../helper/paged_list';
-import { isRecord, recordsOf, type JsonRecord } from '../helper/redeem_values';
-import { ShowGetxSnackBar } from '../widget/messages';
-import type { RedeemRepo } from '../data/repository/redeem_repo';
+import { Controller, Rx } from '@/platform/controller';
+import { asText, firstError } from '@/buyer/helper/as_text';
+import { PagedList } from '@/buyer/helper/paged_list';
+import { isRecord, recordsOf, type JsonRecord } from '@/buyer/helper/redeem_values';
+import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import type { RedeemRepo } from '@/buyer/data/repository/redeem_repo';
 
 export const PAGE_LIMIT = '10';
 

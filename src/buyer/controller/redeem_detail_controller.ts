@@ -1,15 +1,15 @@
 // One catalogue item and the start of its redemption: the server's consent, then the web checkout.
 import { createElement } from 'react';
-import { serverUrl } from '../../config';
-import { Controller, Rx } from '../../platform/controller';
-import { Nav } from '../../platform/navigation';
-import { asText, firstError } from '../helper/as_text';
-import { errorText } from '../helper/error_text';
-import { FETCH_FAILED, isRecord, textOf, type JsonRecord } from '../helper/redeem_values';
-import { SharedPrefHelper } from '../helper/shared_pref_helper';
-import { ShowGetxSnackBar, showGetxDialog } from '../widget/messages';
-import { RedeemWebview } from '../pages/redeem/redeem_webview';
-import type { RedeemDetailRepo } from '../data/repository/redeem_detail_repo';
+import { serverUrl } from '@/config';
+import { Controller, Rx } from '@/platform/controller';
+import { Nav } from '@/platform/navigation';
+import { asText, firstError } from '@/buyer/helper/as_text';
+import { errorText } from '@/buyer/helper/error_text';
+import { FETCH_FAILED, isRecord, textOf, type JsonRecord } from '@/buyer/helper/redeem_values';
+import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
+import { ShowGetxSnackBar, showGetxDialog } from '@/buyer/widget/messages';
+import { RedeemWebview } from '@/buyer/pages/redeem/redeem_webview';
+import type { RedeemDetailRepo } from '@/buyer/data/repository/redeem_detail_repo';
 
 export const REDEMPTION_CHECKOUT_PATH = 'index.php?route=checkout/checkout/redemption';
 

@@ -1,10 +1,10 @@
 // The server's hot searches shown on the redemption search page.
-import { Controller, Rx } from '../../platform/controller';
-import { asText, firstError } from '../helper/as_text';
-import { errorText } from '../helper/error_text';
-import { FETCH_FAILED, isRecord, recordsOf, type JsonRecord } from '../helper/redeem_values';
-import { ShowGetxSnackBar } from '../widget/messages';
-import type { RedeemHotSearchRepo } from '../data/repository/redeem_hot_search_repo';
+import { Controller, Rx } from '@/platform/controller';
+import { asText, firstError } from '@/buyer/helper/as_text';
+import { errorText } from '@/buyer/helper/error_text';
+import { FETCH_FAILED, isRecord, recordsOf, type JsonRecord } from '@/buyer/helper/redeem_values';
+import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import type { RedeemHotSearchRepo } from '@/buyer/data/repository/redeem_hot_search_repo';
 
 export class RedeemHotSearch extends Controller {
   readonly isLoading = new Rx(false);

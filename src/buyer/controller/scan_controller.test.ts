@@ -3,18 +3,18 @@ import type { ReactElement } from 'react';
 import { DEMO_PASSWORD } from '../../../server/fixtures/members';
 import { INVALID_REFERRAL } from '../../../server/routes/receipt';
 import { CARD_MISMATCH, REDEEMED } from '../../../server/routes/voucher';
-import { Get } from '../../platform/registry';
-import { Nav } from '../../platform/navigation';
-import type { PickedImage } from '../../platform/device/camera';
-import { photo, signedInRecords } from '../../testing/signed_in';
+import { Get } from '@/platform/registry';
+import { Nav } from '@/platform/navigation';
+import type { PickedImage } from '@/platform/device/camera';
+import { photo, signedInRecords } from '@/testing/signed_in';
 import {
   freshApp,
   routeNames,
   startLiveServer,
   type AppUnderTest,
   type LiveServer,
-} from '../../testing/live_server';
-import { ScanRepo } from '../data/repository/scan_repo';
+} from '@/testing/live_server';
+import { ScanRepo } from '@/buyer/data/repository/scan_repo';
 import { NO_CARD_NUMBER, SUBMITTED_MESSAGE, SUBMITTED_TITLE, ScanController } from './scan_controller';
 
 let server: LiveServer;

@@ -1,15 +1,15 @@
 import { createElement } from 'react';
-import { Controller, Rx } from '../../platform/controller';
-import { Nav } from '../../platform/navigation';
-import type { PickedImage } from '../../platform/device/camera';
-import { asText, firstError } from '../helper/as_text';
-import { errorText } from '../helper/error_text';
-import { encodePictureRaw } from '../helper/picture_raw';
-import { SharedPrefHelper } from '../helper/shared_pref_helper';
-import { codeText, isRecord, recordOf, shownText, type JsonRecord } from '../helper/voucher_record';
-import { ShowGetxSnackBar, showGetxDialog } from '../widget/messages';
-import type { ScanRepo } from '../data/repository/scan_repo';
-import { ScanReferral } from '../pages/scan/scan_referral';
+import { Controller, Rx } from '@/platform/controller';
+import { Nav } from '@/platform/navigation';
+import type { PickedImage } from '@/platform/device/camera';
+import { asText, firstError } from '@/buyer/helper/as_text';
+import { errorText } from '@/buyer/helper/error_text';
+import { encodePictureRaw } from '@/buyer/helper/picture_raw';
+import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
+import { codeText, isRecord, recordOf, shownText, type JsonRecord } from '@/buyer/helper/voucher_record';
+import { ShowGetxSnackBar, showGetxDialog } from '@/buyer/widget/messages';
+import type { ScanRepo } from '@/buyer/data/repository/scan_repo';
+import { ScanReferral } from '@/buyer/pages/scan/scan_referral';
 
 export const SUBMITTED_TITLE = 'Done Submitted!';
 export const SUBMITTED_MESSAGE = 'Thank You for your submission.';

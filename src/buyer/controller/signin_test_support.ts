@@ -5,11 +5,11 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { LoggedRequest, Override } from '../../../server/testControls';
-import { config } from '../../config';
-import { Nav, type RouteEntry } from '../../platform/navigation';
-import { preferences } from '../../platform/device/preferences';
-import { globalSnackbar } from '../../platform/overlays/global-snackbar';
-import { TEST_DEVICE, TEST_PUSH_TOKEN, freshApp, startLiveServer } from '../../testing/live_server';
+import { config } from '@/config';
+import { Nav, type RouteEntry } from '@/platform/navigation';
+import { preferences } from '@/platform/device/preferences';
+import { globalSnackbar } from '@/platform/overlays/global-snackbar';
+import { TEST_DEVICE, TEST_PUSH_TOKEN, freshApp, startLiveServer } from '@/testing/live_server';
 
 export const DEVICE = TEST_DEVICE;
 export const PUSH_TOKEN = TEST_PUSH_TOKEN;

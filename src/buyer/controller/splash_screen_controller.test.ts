@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../platform/registry';
-import { preferences } from '../../platform/device/preferences';
-import { installDeviceFacts } from '../../platform/device/device-facts';
-import { installUrlOpener, urlOpener, type UrlOpener } from '../../platform/device/url-opener';
+import { Get } from '@/platform/registry';
+import { preferences } from '@/platform/device/preferences';
+import { installDeviceFacts } from '@/platform/device/device-facts';
+import { installUrlOpener, urlOpener, type UrlOpener } from '@/platform/device/url-opener';
 import { UPDATE_URLS, VERSION_SETTINGS } from '../../../server/fixtures/signin';
-import { SplashScreenRepo } from '../data/repository/splash_screen_repo';
+import { SplashScreenRepo } from '@/buyer/data/repository/splash_screen_repo';
 import {
   FORCED_UPDATE_MESSAGE,
   MAINTENANCE_MESSAGE,

@@ -1,16 +1,16 @@
 // The version check that the splash screen runs: device and app description out, server settings
 // into the preference store, then maintenance, an update dialog, or on to the first screen.
-import { Controller } from '../../platform/controller';
-import { Nav } from '../../platform/navigation';
-import { getAppInfo } from '../../platform/device/app-info';
-import { platformName } from '../../platform/device/platform';
-import { openUrl } from '../../platform/device/url-opener';
-import { asText, firstError } from '../helper/as_text';
-import { errorText } from '../helper/error_text';
-import { requestFacts, type RequestFacts } from '../helper/device_request_facts';
-import { SharedPrefHelper } from '../helper/shared_pref_helper';
-import { ShowGetxSnackBar, showGetxDialog, showGetxDialogLeftRight } from '../widget/messages';
-import type { SplashScreenRepo } from '../data/repository/splash_screen_repo';
+import { Controller } from '@/platform/controller';
+import { Nav } from '@/platform/navigation';
+import { getAppInfo } from '@/platform/device/app-info';
+import { platformName } from '@/platform/device/platform';
+import { openUrl } from '@/platform/device/url-opener';
+import { asText, firstError } from '@/buyer/helper/as_text';
+import { errorText } from '@/buyer/helper/error_text';
+import { requestFacts, type RequestFacts } from '@/buyer/helper/device_request_facts';
+import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
+import { ShowGetxSnackBar, showGetxDialog, showGetxDialogLeftRight } from '@/buyer/widget/messages';
+import type { SplashScreenRepo } from '@/buyer/data/repository/splash_screen_repo';
 
 /** Settings stored from the answer, in the order they are written, each as the JSON text of its value. */
 export const VERSION_SETTING_KEYS = [

@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DEMO_CLIENT_CREDENTIAL } from '../../../server/fixtures/credentials';
 import { DEMO_PASSWORD } from '../../../server/fixtures/members';
 import { INVALID_LOGIN } from '../../../server/routes/auth';
-import { Get } from '../../platform/registry';
-import { MemoryBackend, preferences } from '../../platform/device/preferences';
+import { Get } from '@/platform/registry';
+import { MemoryBackend, preferences } from '@/platform/device/preferences';
 import {
   TEST_DEVICE,
   TEST_PUSH_TOKEN,
@@ -12,9 +12,9 @@ import {
   startLiveServer,
   type AppUnderTest,
   type LiveServer,
-} from '../../testing/live_server';
-import { USER_RECORD_KEYS } from '../helper/session_records';
-import { UserSessionRepo } from '../data/repository/user_session_repo';
+} from '@/testing/live_server';
+import { USER_RECORD_KEYS } from '@/buyer/helper/session_records';
+import { UserSessionRepo } from '@/buyer/data/repository/user_session_repo';
 import { UserSessionController } from './user_session_controller';
 
 /** A device store that records the order in which writes reach it. */

@@ -1,12 +1,12 @@
-import { Controller } from '../../platform/controller';
-import { Nav } from '../../platform/navigation';
-import { asText, firstError } from '../helper/as_text';
-import { errorText } from '../helper/error_text';
-import { SharedPrefHelper } from '../helper/shared_pref_helper';
-import { buildUserRecord } from '../helper/session_records';
-import { deviceFields, requestFacts } from '../helper/device_request_facts';
-import { ShowGetxSnackBar } from '../widget/messages';
-import type { UserSessionRepo } from '../data/repository/user_session_repo';
+import { Controller } from '@/platform/controller';
+import { Nav } from '@/platform/navigation';
+import { asText, firstError } from '@/buyer/helper/as_text';
+import { errorText } from '@/buyer/helper/error_text';
+import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
+import { buildUserRecord } from '@/buyer/helper/session_records';
+import { deviceFields, requestFacts } from '@/buyer/helper/device_request_facts';
+import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import type { UserSessionRepo } from '@/buyer/data/repository/user_session_repo';
 
 export class UserSessionController extends Controller {
   constructor(readonly userSessionRepo: UserSessionRepo) {

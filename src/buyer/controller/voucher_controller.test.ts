@@ -1,19 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { ALREADY_GRABBED, GRAB_SUCCESS, REDEEMED } from '../../../server/routes/voucher';
-import { Get } from '../../platform/registry';
-import { Nav } from '../../platform/navigation';
+import { Get } from '@/platform/registry';
+import { Nav } from '@/platform/navigation';
 import {
   freshApp,
   routeNames,
   startLiveServer,
   type AppUnderTest,
   type LiveServer,
-} from '../../testing/live_server';
-import { signedInRecords } from '../../testing/signed_in';
-import { VoucherRepo } from '../data/repository/voucher_repo';
-import { GrabVoucherRepo } from '../data/repository/grab_voucher_repo';
-import { VoucherHistoryRepo } from '../data/repository/voucher_history_repo';
+} from '@/testing/live_server';
+import { signedInRecords } from '@/testing/signed_in';
+import { VoucherRepo } from '@/buyer/data/repository/voucher_repo';
+import { GrabVoucherRepo } from '@/buyer/data/repository/grab_voucher_repo';
+import { VoucherHistoryRepo } from '@/buyer/data/repository/voucher_history_repo';
 import { GRABBED_MESSAGE, VoucherController } from './voucher_controller';
 import { GrabVoucherController } from './grab_voucher_controller';
 import { VoucherHistoryController } from './voucher_history_controller';

@@ -1,13 +1,13 @@
-import { Controller, Rx } from '../../platform/controller';
-import { Get } from '../../platform/registry';
-import { asText, firstError } from '../helper/as_text';
-import { PagedList } from '../helper/paged_list';
-import { SharedPrefHelper } from '../helper/shared_pref_helper';
-import { isRecord, recordOf, shownText, type JsonRecord } from '../helper/voucher_record';
-import { ShowGetxSnackBar, showGetxDialog } from '../widget/messages';
-import { GrabVoucherRepo } from '../data/repository/grab_voucher_repo';
-import { RedeemDetailRepo } from '../data/repository/redeem_detail_repo';
-import type { VoucherRepo } from '../data/repository/voucher_repo';
+import { Controller, Rx } from '@/platform/controller';
+import { Get } from '@/platform/registry';
+import { asText, firstError } from '@/buyer/helper/as_text';
+import { PagedList } from '@/buyer/helper/paged_list';
+import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
+import { isRecord, recordOf, shownText, type JsonRecord } from '@/buyer/helper/voucher_record';
+import { ShowGetxSnackBar, showGetxDialog } from '@/buyer/widget/messages';
+import { GrabVoucherRepo } from '@/buyer/data/repository/grab_voucher_repo';
+import { RedeemDetailRepo } from '@/buyer/data/repository/redeem_detail_repo';
+import type { VoucherRepo } from '@/buyer/data/repository/voucher_repo';
 import { failText } from './scan_controller';
 import { startItemRedemption } from './redeem_detail_controller';
 

@@ -1,8 +1,8 @@
-import { Controller, Rx } from '../../platform/controller';
-import { asText, firstError } from '../helper/as_text';
-import { PagedList } from '../helper/paged_list';
-import { ShowGetxSnackBar } from '../widget/messages';
-import type { VoucherHistoryRepo } from '../data/repository/voucher_history_repo';
+import { Controller, Rx } from '@/platform/controller';
+import { asText, firstError } from '@/buyer/helper/as_text';
+import { PagedList } from '@/buyer/helper/paged_list';
+import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import type { VoucherHistoryRepo } from '@/buyer/data/repository/voucher_history_repo';
 
 /** The member's redeemed vouchers. The list is one answer; an older load's answer is dropped. */
 export class VoucherHistoryController extends Controller {

@@ -1,8 +1,8 @@
-import type { ApiResponse } from '../model/api_response';
-import { asText, firstError } from '../helper/as_text';
-import { errorText } from '../helper/error_text';
-import { ShowGetxSnackBar, showGetxDialog } from '../widget/messages';
-import type { WithdrawRepo } from '../data/repository/withdraw_repo';
+import type { ApiResponse } from '@/buyer/model/api_response';
+import { asText, firstError } from '@/buyer/helper/as_text';
+import { errorText } from '@/buyer/helper/error_text';
+import { ShowGetxSnackBar, showGetxDialog } from '@/buyer/widget/messages';
+import type { WithdrawRepo } from '@/buyer/data/repository/withdraw_repo';
 import { DatedListController } from './dated_list_controller';
 
 export { datedPage, type DateRange } from './dated_list_controller';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { capacitorDeviceFacts, installDeviceFacts } from '../../platform/device/device-facts';
-import { DeviceInfoHelper as ShopDeviceInfoHelper } from '../../cartova/services/device_info_helper';
-import { TEST_DEVICE } from '../../testing/live_server';
+import { capacitorDeviceFacts, installDeviceFacts } from '@/platform/device/device-facts';
+import { DeviceInfoHelper as ShopDeviceInfoHelper } from '@/cartova/services/device_info_helper';
+import { TEST_DEVICE } from '@/testing/live_server';
 import { DeviceInfoHelper } from './device_info_helper';
 import { requestFacts } from './device_request_facts';
 

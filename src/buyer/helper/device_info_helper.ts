@@ -1,5 +1,5 @@
-import { platformName } from '../../platform/device/platform';
-import { deviceFacts, type DeviceFacts } from '../../platform/device/device-facts';
+import { platformName } from '@/platform/device/platform';
+import { deviceFacts, type DeviceFacts } from '@/platform/device/device-facts';
 
 export type FactMap = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
-import { platformName } from '../../platform/device/platform';
-import { messaging } from '../../platform/device/messaging';
+import { platformName } from '@/platform/device/platform';
+import { messaging } from '@/platform/device/messaging';
 import { DeviceInfoHelper, pickFacts } from './device_info_helper';
 
 export interface RequestFacts {

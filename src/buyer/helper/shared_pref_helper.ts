@@ -1,4 +1,4 @@
-import { preferences } from '../../platform/device/preferences';
+import { preferences } from '@/platform/device/preferences';
 
 /**
  * The member's access to the preference store. Every value is text; `save` and `remove` are

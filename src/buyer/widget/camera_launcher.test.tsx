@@ -5,10 +5,10 @@ import {
   installImagePicker,
   type ImagePicker,
   type PickedImage,
-} from '../../platform/device/camera';
-import { Nav } from '../../platform/navigation';
-import { globalSnackbar } from '../../platform/overlays/global-snackbar';
-import { SnapReceipt, type SnapReceiptProps } from '../pages/scan/snap_receipt';
+} from '@/platform/device/camera';
+import { Nav } from '@/platform/navigation';
+import { globalSnackbar } from '@/platform/overlays/global-snackbar';
+import { SnapReceipt, type SnapReceiptProps } from '@/buyer/pages/scan/snap_receipt';
 import { PROMOTION_POPUP_MS, openCameraForScan, showPromotionPopup } from './camera_launcher';
 
 const real = imagePicker;

@@ -1,11 +1,11 @@
 // Shared by the Snap button, its dialog and the home page: the receipt photograph and the
 // promotion pop-up.
-import { imagePicker } from '../../platform/device/camera';
-import { Nav } from '../../platform/navigation';
-import { NetworkImage } from '../../platform/widgets/network-image';
-import { Shimmer } from '../../platform/widgets/shimmer';
-import { errorText } from '../helper/error_text';
-import { SnapReceipt } from '../pages/scan/snap_receipt';
+import { imagePicker } from '@/platform/device/camera';
+import { Nav } from '@/platform/navigation';
+import { NetworkImage } from '@/platform/widgets/network-image';
+import { Shimmer } from '@/platform/widgets/shimmer';
+import { errorText } from '@/buyer/helper/error_text';
+import { SnapReceipt } from '@/buyer/pages/scan/snap_receipt';
 import { ShowGetxSnackBar } from './messages';
 import './camera_launcher.css';
 

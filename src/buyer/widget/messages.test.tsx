@@ -2,9 +2,9 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../platform/navigation';
-import { NavigationHost } from '../../platform/navigation-host';
-import { GlobalSnackbarHost, globalSnackbar } from '../../platform/overlays/global-snackbar';
+import { Nav } from '@/platform/navigation';
+import { NavigationHost } from '@/platform/navigation-host';
+import { GlobalSnackbarHost, globalSnackbar } from '@/platform/overlays/global-snackbar';
 import { NewCustomText, ShowGetxSnackBar, showGetxDialog, showGetxDialogLeftRight } from './messages';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,8 +1,8 @@
 // The member half's shared message elements: snackbar, one- and two-button dialogs, the loading
 // dialog and the text element.
 import type { CSSProperties, ReactNode } from 'react';
-import { globalSnackbar } from '../../platform/overlays/global-snackbar';
-import { Nav } from '../../platform/navigation';
+import { globalSnackbar } from '@/platform/overlays/global-snackbar';
+import { Nav } from '@/platform/navigation';
 
 /** Shows `message` in the member snackbar; messages queue, 3 seconds each. */
 export function ShowGetxSnackBar(message: string): void {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Nav } from '../../platform/navigation';
+import { Nav } from '@/platform/navigation';
 
 export function BackArrow({ onBack, label = 'Back' }: { onBack?: () => void; label?: string }) {
   return (

@@ -1,4 +1,4 @@
-import { readFactMap, type FactMap } from '../../buyer/helper/device_info_helper';
+import { readFactMap, type FactMap } from '@/buyer/helper/device_info_helper';
 
 /** The shop's device facts: the same 27 Android or 12 iOS facts as the member half reads. */
 export class DeviceInfoHelper {

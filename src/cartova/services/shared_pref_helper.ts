@@ -1,4 +1,4 @@
-import { preferences } from '../../platform/device/preferences';
+import { preferences } from '@/platform/device/preferences';
 
 /** The shop's access to the preference store: `read` gives the stored text, never decoded. */
 export class SharedPrefHelper {

@@ -1,5 +1,5 @@
 // Each page has its own message area; its snackbars queue behind each other and go with the page.
-import { Nav, type RouteEntry } from '../navigation';
+import { Nav, type RouteEntry } from '@/platform/navigation';
 import { SnackbarQueue } from './snackbar-queue';
 
 export const PAGE_SNACK_TIMINGS = { slide: 250, visible: 2000 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isOverlayShowing, showOverlay } from './progress';
-import { Nav } from '../navigation';
+import { Nav } from '@/platform/navigation';
 
 describe('showOverlay', () => {
   it('shows while the work runs and is removed when it throws', async () => {

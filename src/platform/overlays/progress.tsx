@@ -1,7 +1,7 @@
 // Full-screen, input-blocking progress overlay. It is not a route: the back key is ignored while
 // it shows, and it is removed only through its own handle when the work settles.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Nav } from '../navigation';
+import { Nav } from '@/platform/navigation';
 
 interface OverlayItem {
   id: number;

@@ -1,7 +1,7 @@
 // A picture from the network: a placeholder while it loads, the app's default product picture
 // when it cannot be loaded (a bad address, an error answer, a file that is no picture).
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import defaultProductImage from '../../assets/images/product-image-default.jpg';
+import defaultProductImage from '@/assets/images/product-image-default.jpg';
 
 export { defaultProductImage };
 

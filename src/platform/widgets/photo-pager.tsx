@@ -2,8 +2,8 @@
 // pages (bouncing at both ends), two fingers (or the mouse wheel) zoom the picture on screen within
 // its page's bounds, and one finger pans a zoomed picture.
 import { useLayoutEffect, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
-import defaultProductImage from '../../assets/images/product-image-default.jpg';
-import { DefaultSpinner } from '../overlays/progress';
+import defaultProductImage from '@/assets/images/product-image-default.jpg';
+import { DefaultSpinner } from '@/platform/overlays/progress';
 import {
   clamp,
   clampOffset,

@@ -4,9 +4,9 @@
 // @capacitor/browser, which offers none of these (see NativeWebView).
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Browser } from '@capacitor/browser';
-import { config } from '../../config';
-import { isNative } from '../device/platform';
-import { Nav, useRoute } from '../navigation';
+import { config } from '@/config';
+import { isNative } from '@/platform/device/platform';
+import { Nav, useRoute } from '@/platform/navigation';
 import { clearDocumentCookies, setDocumentCookie } from './web-cookies';
 import { FrameWatcher } from './frame-watcher';
 

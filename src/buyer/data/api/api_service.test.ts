@@ -1,17 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CLIENT_CREDENTIAL } from '../../../../server/fixtures/credentials';
 import type { Override } from '../../../../server/testControls';
-import { apiUrl } from '../../../config';
-import { Get } from '../../../platform/registry';
-import { Nav } from '../../../platform/navigation';
-import { preferences } from '../../../platform/device/preferences';
+import { apiUrl } from '@/config';
+import { Get } from '@/platform/registry';
+import { Nav } from '@/platform/navigation';
+import { preferences } from '@/platform/device/preferences';
 import {
   freshApp,
   routeNames,
   startLiveServer,
   type AppUnderTest,
   type LiveServer,
-} from '../../../testing/live_server';
+} from '@/testing/live_server';
 import { ApiService } from './api_service';
 
 const TOKEN_PATH = 'oauth2/token/client_credentials';

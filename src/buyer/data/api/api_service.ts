@@ -1,14 +1,14 @@
 // The member half's one HTTP client. Every failure comes back as an envelope; nothing is thrown.
-import { config, apiUrl } from '../../../config';
-import { Get } from '../../../platform/registry';
-import { Nav } from '../../../platform/navigation';
-import { ApiResponse } from '../../model/api_response';
-import { asText } from '../../helper/as_text';
-import { errorText } from '../../helper/error_text';
-import { SharedPrefHelper } from '../../helper/shared_pref_helper';
-import { ShowGetxSnackBar } from '../../widget/messages';
-import { UserSessionController } from '../../controller/user_session_controller';
-import { UserSessionRepo } from '../repository/user_session_repo';
+import { config, apiUrl } from '@/config';
+import { Get } from '@/platform/registry';
+import { Nav } from '@/platform/navigation';
+import { ApiResponse } from '@/buyer/model/api_response';
+import { asText } from '@/buyer/helper/as_text';
+import { errorText } from '@/buyer/helper/error_text';
+import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
+import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import { UserSessionController } from '@/buyer/controller/user_session_controller';
+import { UserSessionRepo } from '@/buyer/data/repository/user_session_repo';
 
 const TOKEN_KEY = 'REFRESH_TOKEN';
 

@@ -1,4 +1,4 @@
-import type { ApiService } from '../api/api_service';
+import type { ApiService } from '@/buyer/data/api/api_service';
 
 export class AccountShippingAddressRepo {
   constructor(readonly apiService: ApiService) {}

@@ -1,6 +1,6 @@
-import { apiUrl } from '../../../config';
-import type { ApiResponse } from '../../model/api_response';
-import type { ApiService } from '../api/api_service';
+import { apiUrl } from '@/config';
+import type { ApiResponse } from '@/buyer/model/api_response';
+import type { ApiService } from '@/buyer/data/api/api_service';
 
 /** One catalogue item, and the member's request to redeem it. */
 export class RedeemDetailRepo {

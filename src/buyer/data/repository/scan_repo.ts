@@ -1,6 +1,6 @@
-import { apiUrl } from '../../../config';
-import type { ApiResponse } from '../../model/api_response';
-import type { ApiService } from '../api/api_service';
+import { apiUrl } from '@/config';
+import type { ApiResponse } from '@/buyer/model/api_response';
+import type { ApiService } from '@/buyer/data/api/api_service';
 
 /** Receipt upload and the voucher redemption by scanned code. */
 export class ScanRepo {

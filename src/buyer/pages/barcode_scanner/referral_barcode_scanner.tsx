@@ -1,13 +1,13 @@
 // The member app's code scanner: reads a barcode or QR code from the live camera view or from a
 // picture picked in the gallery, and closes with it.
 import { useRef, useState } from 'react';
-import { decodeFromPickedImage, LiveScannerView, type DetectedCode } from '../../../platform/device/barcode';
-import { imagePicker } from '../../../platform/device/camera';
-import { Nav, useRoute } from '../../../platform/navigation';
-import { QRScannerOverlay } from '../../../qrscanneroverlay';
-import { errorText } from '../../helper/error_text';
-import { ShowGetxSnackBar } from '../../widget/messages';
-import { SubPage } from '../../widget/sub_page';
+import { decodeFromPickedImage, LiveScannerView, type DetectedCode } from '@/platform/device/barcode';
+import { imagePicker } from '@/platform/device/camera';
+import { Nav, useRoute } from '@/platform/navigation';
+import { QRScannerOverlay } from '@/qrscanneroverlay';
+import { errorText } from '@/buyer/helper/error_text';
+import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import { SubPage } from '@/buyer/widget/sub_page';
 import './referral_barcode_scanner.css';
 
 /** Closes with `[{ backValue: code }]`; the back arrow gives `[{ backValue: '' }]`. */

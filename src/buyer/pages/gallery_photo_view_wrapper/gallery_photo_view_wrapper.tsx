@@ -1,9 +1,9 @@
 // Full-screen viewer for network photographs: swipe between them, zoom each with two fingers,
 // and a counter at the bottom.
 import { useState } from 'react';
-import type { FitScales, ScaleBounds } from '../../../platform/widgets/photo-pager-math';
-import { PhotoPager, type PhotoPage } from '../../../platform/widgets/photo-pager';
-import { BackArrow } from '../../widget/sub_page';
+import type { FitScales, ScaleBounds } from '@/platform/widgets/photo-pager-math';
+import { PhotoPager, type PhotoPage } from '@/platform/widgets/photo-pager';
+import { BackArrow } from '@/buyer/widget/sub_page';
 import './gallery_photo_view_wrapper.css';
 
 export const GALLERY_BACKGROUND = '#666666';

@@ -1,17 +1,17 @@
 import { isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../../platform/navigation';
-import { preferences } from '../../../platform/device/preferences';
-import { openUrl } from '../../../platform/device/url-opener';
-import { openCameraForScan } from '../../widget/camera_launcher';
-import { GameIntroPage } from '../../../cartova/ui/pages/games/game_intro_page';
-import { MyHomePageNavigate } from '../../../cartova/ui/pages/home/my_home_page_navigate';
-import { ReferralBarcodeScanner } from '../barcode_scanner/referral_barcode_scanner';
-import { GrabVoucher } from '../scan/grab_voucher';
+import { Nav } from '@/platform/navigation';
+import { preferences } from '@/platform/device/preferences';
+import { openUrl } from '@/platform/device/url-opener';
+import { openCameraForScan } from '@/buyer/widget/camera_launcher';
+import { GameIntroPage } from '@/cartova/ui/pages/games/game_intro_page';
+import { MyHomePageNavigate } from '@/cartova/ui/pages/home/my_home_page_navigate';
+import { ReferralBarcodeScanner } from '@/buyer/pages/barcode_scanner/referral_barcode_scanner';
+import { GrabVoucher } from '@/buyer/pages/scan/grab_voucher';
 import { externalLink, redirectMethod, scanAndGrab, scannedCode, snapOffersChoice } from './home_actions';
 
-vi.mock('../../../platform/device/url-opener', () => ({ openUrl: vi.fn(async () => true) }));
-vi.mock('../../widget/camera_launcher', () => ({ openCameraForScan: vi.fn(async () => undefined) }));
+vi.mock('@/platform/device/url-opener', () => ({ openUrl: vi.fn(async () => true) }));
+vi.mock('@/buyer/widget/camera_launcher', () => ({ openCameraForScan: vi.fn(async () => undefined) }));
 
 beforeEach(() => {
   Nav.reset();

@@ -1,15 +1,18 @@
 // What the member home and its tab bar do on a tap: the redirects of the home items, the Snap
 // button and the scan-and-grab path they share.
-import { Nav } from '../../../platform/navigation';
-import { openUrl } from '../../../platform/device/url-opener';
-import { asText } from '../../helper/as_text';
-import { SharedPrefHelper } from '../../helper/shared_pref_helper';
-import { openCameraForScan } from '../../widget/camera_launcher';
-import { ReferralBarcodeScanner, type ScanResult } from '../barcode_scanner/referral_barcode_scanner';
-import { GrabVoucher } from '../scan/grab_voucher';
-import { GameIntroPage } from '../../../cartova/ui/pages/games/game_intro_page';
-import { MyHomePageNavigate } from '../../../cartova/ui/pages/home/my_home_page_navigate';
-import type { HomeItem } from '../../controller/home_controller';
+import { Nav } from '@/platform/navigation';
+import { openUrl } from '@/platform/device/url-opener';
+import { asText } from '@/buyer/helper/as_text';
+import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
+import { openCameraForScan } from '@/buyer/widget/camera_launcher';
+import {
+  ReferralBarcodeScanner,
+  type ScanResult,
+} from '@/buyer/pages/barcode_scanner/referral_barcode_scanner';
+import { GrabVoucher } from '@/buyer/pages/scan/grab_voucher';
+import { GameIntroPage } from '@/cartova/ui/pages/games/game_intro_page';
+import { MyHomePageNavigate } from '@/cartova/ui/pages/home/my_home_page_navigate';
+import type { HomeItem } from '@/buyer/controller/home_controller';
 
 /** The code a scanner result carries, or "" for the empty code and no result. */
 export function scannedCode(result: unknown): string {

@@ -3,11 +3,11 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
-import errorImage from '../../../assets/images/error-image.jpg';
-import { NetworkImage, type LoadState } from '../../../platform/widgets/network-image';
-import { Shimmer } from '../../../platform/widgets/shimmer';
-import { asText } from '../../helper/as_text';
-import { itemsOf, type HomeCell, type HomeItem } from '../../controller/home_controller';
+import errorImage from '@/assets/images/error-image.jpg';
+import { NetworkImage, type LoadState } from '@/platform/widgets/network-image';
+import { Shimmer } from '@/platform/widgets/shimmer';
+import { asText } from '@/buyer/helper/as_text';
+import { itemsOf, type HomeCell, type HomeItem } from '@/buyer/controller/home_controller';
 
 /** The server's picture address; anything but a text is a picture that fails to load. */
 const addressOf = (thumb: unknown) => (typeof thumb === 'string' ? thumb : undefined);

@@ -1,15 +1,15 @@
 // The member home: the greeting with the point balance and the server-built cells.
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/core';
-import { useController, useRx } from '../../../platform/controller';
-import { usePut, useMount } from '../../../platform/hooks';
-import { Get } from '../../../platform/registry';
-import { DefaultSpinner } from '../../../platform/overlays/progress';
-import { asText } from '../../helper/as_text';
-import { HomeRepo } from '../../data/repository/home_repo';
-import { NotificationRepo } from '../../data/repository/notification_repo';
-import { HomeController, type HomeItem } from '../../controller/home_controller';
-import { NotificationController } from '../../controller/notification_controller';
+import { useController, useRx } from '@/platform/controller';
+import { usePut, useMount } from '@/platform/hooks';
+import { Get } from '@/platform/registry';
+import { DefaultSpinner } from '@/platform/overlays/progress';
+import { asText } from '@/buyer/helper/as_text';
+import { HomeRepo } from '@/buyer/data/repository/home_repo';
+import { NotificationRepo } from '@/buyer/data/repository/notification_repo';
+import { HomeController, type HomeItem } from '@/buyer/controller/home_controller';
+import { NotificationController } from '@/buyer/controller/notification_controller';
 import { populatePage } from './home_cells';
 import { redirectMethod as runRedirect } from './home_actions';
 import './home.css';

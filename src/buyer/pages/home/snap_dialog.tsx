@@ -1,11 +1,11 @@
 // The Snap button's choice: a receipt photograph, or a voucher code scan.
-import { Nav, useRoute } from '../../../platform/navigation';
-import { NewCustomText } from '../../widget/messages';
-import { openCameraForScan } from '../../widget/camera_launcher';
-import receiptIcon from '../../../assets/images/snap-option-icon-receipt.png';
-import scanGrabIcon from '../../../assets/images/snap-option-icon-scan-grab.png';
+import { Nav, useRoute } from '@/platform/navigation';
+import { NewCustomText } from '@/buyer/widget/messages';
+import { openCameraForScan } from '@/buyer/widget/camera_launcher';
+import receiptIcon from '@/assets/images/snap-option-icon-receipt.png';
+import scanGrabIcon from '@/assets/images/snap-option-icon-scan-grab.png';
 import { scanAndGrab } from './home_actions';
-import { CloseIcon } from '../../widget/close_icon';
+import { CloseIcon } from '@/buyer/widget/close_icon';
 
 function SnapDialog() {
   const entry = useRoute();

@@ -2,9 +2,9 @@
 // scrolling body that starts with the logo, grey-labelled fields with a blue focus underline and
 // one black main button.
 import { useId, type ReactNode, type Ref } from 'react';
-import logo from '../../../assets/images/logo-quorvane-buyer.png';
-import { DefaultSpinner } from '../../../platform/overlays/progress';
-import { BackArrow } from '../../widget/sub_page';
+import logo from '@/assets/images/logo-quorvane-buyer.png';
+import { DefaultSpinner } from '@/platform/overlays/progress';
+import { BackArrow } from '@/buyer/widget/sub_page';
 import './login.css';
 
 /** The overlay spinner of the sign-in screens. */

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { getDaysInMonth } from 'date-fns';
-import { Nav, useRoute } from '../../../platform/navigation';
+import { Nav, useRoute } from '@/platform/navigation';
 
 export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 2100;

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { Get } from '../../../platform/registry';
-import { Nav } from '../../../platform/navigation';
-import { useMount, usePut } from '../../../platform/hooks';
-import { showOverlay } from '../../../platform/overlays/progress';
-import { UserSessionController } from '../../controller/user_session_controller';
-import { UserSessionRepo } from '../../data/repository/user_session_repo';
+import { Get } from '@/platform/registry';
+import { Nav } from '@/platform/navigation';
+import { useMount, usePut } from '@/platform/hooks';
+import { showOverlay } from '@/platform/overlays/progress';
+import { UserSessionController } from '@/buyer/controller/user_session_controller';
+import { UserSessionRepo } from '@/buyer/data/repository/user_session_repo';
 import { AuthAppBar, AuthBody, AuthField, MainButton, removeFocus, whiteSpinner } from './auth_frame';
 import { ForgotPassword } from './forgot_password';
 

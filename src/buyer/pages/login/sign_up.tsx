@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { format } from 'date-fns';
-import { Get } from '../../../platform/registry';
-import { Nav, useRoute } from '../../../platform/navigation';
-import { usePut } from '../../../platform/hooks';
-import { useController } from '../../../platform/controller';
-import scanIcon from '../../../assets/images/icon-scan-blue.png';
-import { AccountController } from '../../controller/account_controller';
-import { AccountRepo } from '../../data/repository/account_repo';
-import { ReferralBarcodeScanner } from '../barcode_scanner/referral_barcode_scanner';
+import { Get } from '@/platform/registry';
+import { Nav, useRoute } from '@/platform/navigation';
+import { usePut } from '@/platform/hooks';
+import { useController } from '@/platform/controller';
+import scanIcon from '@/assets/images/icon-scan-blue.png';
+import { AccountController } from '@/buyer/controller/account_controller';
+import { AccountRepo } from '@/buyer/data/repository/account_repo';
+import { ReferralBarcodeScanner } from '@/buyer/pages/barcode_scanner/referral_barcode_scanner';
 import { AuthAppBar, AuthBody, AuthField, MainButton, removeFocus } from './auth_frame';
 import { showDatePicker } from './date_picker_dialog';
 import {

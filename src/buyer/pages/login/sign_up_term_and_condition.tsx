@@ -1,13 +1,13 @@
 import { useMemo, useState, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
-import { Get } from '../../../platform/registry';
-import { useMount, usePut } from '../../../platform/hooks';
-import { useController, useRx } from '../../../platform/controller';
-import { DefaultSpinner, showOverlay } from '../../../platform/overlays/progress';
-import { openUrl } from '../../../platform/device/url-opener';
-import { AccountController, type RegistrationValues } from '../../controller/account_controller';
-import { AccountRepo } from '../../data/repository/account_repo';
-import { NewCustomText, ShowGetxSnackBar } from '../../widget/messages';
+import { Get } from '@/platform/registry';
+import { useMount, usePut } from '@/platform/hooks';
+import { useController, useRx } from '@/platform/controller';
+import { DefaultSpinner, showOverlay } from '@/platform/overlays/progress';
+import { openUrl } from '@/platform/device/url-opener';
+import { AccountController, type RegistrationValues } from '@/buyer/controller/account_controller';
+import { AccountRepo } from '@/buyer/data/repository/account_repo';
+import { NewCustomText, ShowGetxSnackBar } from '@/buyer/widget/messages';
 import { AuthAppBar, MainButton, whiteSpinner } from './auth_frame';
 import { MESSAGES } from './login_checks';
 

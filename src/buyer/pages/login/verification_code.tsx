@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Get } from '../../../platform/registry';
-import { usePut } from '../../../platform/hooks';
-import { showOverlay } from '../../../platform/overlays/progress';
-import { AccountController, type RegistrationValues } from '../../controller/account_controller';
-import { AccountRepo } from '../../data/repository/account_repo';
+import { Get } from '@/platform/registry';
+import { usePut } from '@/platform/hooks';
+import { showOverlay } from '@/platform/overlays/progress';
+import { AccountController, type RegistrationValues } from '@/buyer/controller/account_controller';
+import { AccountRepo } from '@/buyer/data/repository/account_repo';
 import { AuthAppBar, AuthBody, AuthField, MainButton, removeFocus, whiteSpinner } from './auth_frame';
 import { checkVerificationCode } from './login_checks';
 

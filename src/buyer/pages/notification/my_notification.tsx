@@ -1,13 +1,13 @@
 // The notification centre: the member's notifications, ten at a time, more on reaching the end.
-import { useController, useRx } from '../../../platform/controller';
-import { usePut, useMount } from '../../../platform/hooks';
-import { Get } from '../../../platform/registry';
-import { DefaultSpinner } from '../../../platform/overlays/progress';
-import { asText } from '../../helper/as_text';
-import { NotificationRepo } from '../../data/repository/notification_repo';
-import { NotificationController, type NotificationRecord } from '../../controller/notification_controller';
-import { SubPage } from '../../widget/sub_page';
-import { useListEnd } from '../../helper/list_end';
+import { useController, useRx } from '@/platform/controller';
+import { usePut, useMount } from '@/platform/hooks';
+import { Get } from '@/platform/registry';
+import { DefaultSpinner } from '@/platform/overlays/progress';
+import { asText } from '@/buyer/helper/as_text';
+import { NotificationRepo } from '@/buyer/data/repository/notification_repo';
+import { NotificationController, type NotificationRecord } from '@/buyer/controller/notification_controller';
+import { SubPage } from '@/buyer/widget/sub_page';
+import { useListEnd } from '@/buyer/helper/list_end';
 import './notification.css';
 
 /** A record's text field; a missing one shows nothing. */

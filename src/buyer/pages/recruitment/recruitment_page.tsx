@@ -1,13 +1,13 @@
 // The members this member recruited within a date range, with the server's count.
-import { useController } from '../../../platform/controller';
-import { usePut } from '../../../platform/hooks';
-import { Get } from '../../../platform/registry';
-import { asText } from '../../helper/as_text';
-import { RecruitmentRepo } from '../../data/repository/recruitment_repo';
-import { RecruitmentController } from '../../controller/recruitment_controller';
-import { DateField, SearchButton } from '../withdraw/date_field';
-import { DatedList, useDateRange } from '../withdraw/dated_list';
-import '../withdraw/withdraw.css';
+import { useController } from '@/platform/controller';
+import { usePut } from '@/platform/hooks';
+import { Get } from '@/platform/registry';
+import { asText } from '@/buyer/helper/as_text';
+import { RecruitmentRepo } from '@/buyer/data/repository/recruitment_repo';
+import { RecruitmentController } from '@/buyer/controller/recruitment_controller';
+import { DateField, SearchButton } from '@/buyer/pages/withdraw/date_field';
+import { DatedList, useDateRange } from '@/buyer/pages/withdraw/dated_list';
+import '@/buyer/pages/withdraw/withdraw.css';
 
 function TotalCard({ controller }: { controller: RecruitmentController }) {
   useController(controller);

@@ -2,15 +2,15 @@
 // "master_id", and "All".
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useController, useRx } from '../../../platform/controller';
-import { usePut, useMount } from '../../../platform/hooks';
-import { Nav, useBackHandler, useRoute } from '../../../platform/navigation';
-import { Get } from '../../../platform/registry';
-import { RedeemCateogryController } from '../../controller/redeem_cateogry_controller';
-import { RedeemCategoryRepo } from '../../data/repository/redeem_category_repo';
-import { asText } from '../../helper/as_text';
-import { textOf, type JsonRecord } from '../../helper/redeem_values';
-import { SubPage } from '../../widget/sub_page';
+import { useController, useRx } from '@/platform/controller';
+import { usePut, useMount } from '@/platform/hooks';
+import { Nav, useBackHandler, useRoute } from '@/platform/navigation';
+import { Get } from '@/platform/registry';
+import { RedeemCateogryController } from '@/buyer/controller/redeem_cateogry_controller';
+import { RedeemCategoryRepo } from '@/buyer/data/repository/redeem_category_repo';
+import { asText } from '@/buyer/helper/as_text';
+import { textOf, type JsonRecord } from '@/buyer/helper/redeem_values';
+import { SubPage } from '@/buyer/widget/sub_page';
 import { CenteredSpinner } from './redeem_widgets';
 import './redeem.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '../../../config';
-import { redemptionUrl } from '../../controller/redeem_detail_controller';
+import { config } from '@/config';
+import { redemptionUrl } from '@/buyer/controller/redeem_detail_controller';
 import { cookieText, isServerPage, isSuccessAddress, sessionCookie } from './redeem_webview';
 
 const base = config.serverBaseUrl;

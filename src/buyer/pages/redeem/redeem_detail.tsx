@@ -1,18 +1,18 @@
 // One catalogue item: picture, prices, validity and description, and "Redeem Now !".
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
-import { useController, useRx } from '../../../platform/controller';
-import { openUrl } from '../../../platform/device/url-opener';
-import { usePut, useMount } from '../../../platform/hooks';
-import { DefaultSpinner, showOverlay } from '../../../platform/overlays/progress';
-import { Get } from '../../../platform/registry';
-import { defaultProductImage } from '../../../platform/widgets/network-image';
-import { RedeemDetailController } from '../../controller/redeem_detail_controller';
-import { RedeemDetailRepo } from '../../data/repository/redeem_detail_repo';
-import { asText } from '../../helper/as_text';
-import { hasSpecial, textOf, type JsonRecord } from '../../helper/redeem_values';
-import { NewCustomText } from '../../widget/messages';
-import { SubPage } from '../../widget/sub_page';
+import { useController, useRx } from '@/platform/controller';
+import { openUrl } from '@/platform/device/url-opener';
+import { usePut, useMount } from '@/platform/hooks';
+import { DefaultSpinner, showOverlay } from '@/platform/overlays/progress';
+import { Get } from '@/platform/registry';
+import { defaultProductImage } from '@/platform/widgets/network-image';
+import { RedeemDetailController } from '@/buyer/controller/redeem_detail_controller';
+import { RedeemDetailRepo } from '@/buyer/data/repository/redeem_detail_repo';
+import { asText } from '@/buyer/helper/as_text';
+import { hasSpecial, textOf, type JsonRecord } from '@/buyer/helper/redeem_values';
+import { NewCustomText } from '@/buyer/widget/messages';
+import { SubPage } from '@/buyer/widget/sub_page';
 import { BRAND, CenteredSpinner } from './redeem_widgets';
 import './redeem.css';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { preferences } from '../../../platform/device/preferences';
+import { preferences } from '@/platform/device/preferences';
 import {
   HOT_SEARCH_KEY,
   clearPref,

@@ -1,7 +1,7 @@
 // The redemption search's recent searches under "redeemhotsearch": a JSON list of texts, oldest
 // first, each text once, shown newest first. A stored value that cannot be read counts as an empty
 // history, so a damaged value never keeps the member from searching; the next save replaces it.
-import { SharedPrefHelper } from '../../helper/shared_pref_helper';
+import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
 
 export const HOT_SEARCH_KEY = 'redeemhotsearch';
 

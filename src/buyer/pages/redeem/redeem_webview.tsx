@@ -2,17 +2,17 @@
 // cookie. It stays on the server's own origin, shows the page's "Toaster" messages, and on the
 // success page closes itself and the page below it.
 import { useRef, useState } from 'react';
-import { config } from '../../../config';
-import { isNative, platformName } from '../../../platform/device/platform';
-import { openUrl } from '../../../platform/device/url-opener';
-import { useMount } from '../../../platform/hooks';
-import { Nav, useRoute, type RouteEntry } from '../../../platform/navigation';
-import { WebView, type NavigationDecision, type WebCookie } from '../../../platform/widgets/web-view';
-import { MySnackBar } from '../../../cartova/ui/widget/snackbar';
-import { UserSession } from '../../../cartova/services/user_session';
-import { errorText } from '../../helper/error_text';
-import { ShowGetxSnackBar } from '../../widget/messages';
-import { SubPage } from '../../widget/sub_page';
+import { config } from '@/config';
+import { isNative, platformName } from '@/platform/device/platform';
+import { openUrl } from '@/platform/device/url-opener';
+import { useMount } from '@/platform/hooks';
+import { Nav, useRoute, type RouteEntry } from '@/platform/navigation';
+import { WebView, type NavigationDecision, type WebCookie } from '@/platform/widgets/web-view';
+import { MySnackBar } from '@/cartova/ui/widget/snackbar';
+import { UserSession } from '@/cartova/services/user_session';
+import { errorText } from '@/buyer/helper/error_text';
+import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import { SubPage } from '@/buyer/widget/sub_page';
 import { CenteredSpinner } from './redeem_widgets';
 import './redeem.css';
 

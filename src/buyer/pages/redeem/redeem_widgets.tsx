@@ -1,8 +1,8 @@
 // Pieces shared by the catalogue screens: pictures with their loading and failure states, the
 // points of an item and the spinner.
-import { NetworkImage } from '../../../platform/widgets/network-image';
-import { Shimmer } from '../../../platform/widgets/shimmer';
-import { hasSpecial, textOf, type JsonRecord } from '../../helper/redeem_values';
+import { NetworkImage } from '@/platform/widgets/network-image';
+import { Shimmer } from '@/platform/widgets/shimmer';
+import { hasSpecial, textOf, type JsonRecord } from '@/buyer/helper/redeem_values';
 
 export const BRAND = '#00AEEF';
 

@@ -1,14 +1,14 @@
-import { useController, useRx } from '../../../platform/controller';
-import { usePut, useMount } from '../../../platform/hooks';
-import { useRoute } from '../../../platform/navigation';
-import { Get } from '../../../platform/registry';
-import { DefaultSpinner } from '../../../platform/overlays/progress';
-import { GrabVoucherController } from '../../controller/grab_voucher_controller';
-import { GrabVoucherRepo } from '../../data/repository/grab_voucher_repo';
-import { recordOf, shownText } from '../../helper/voucher_record';
-import { SubPage } from '../../widget/sub_page';
-import { NetworkImage } from '../../../platform/widgets/network-image';
-import { ImageSpinner } from '../voucher/voucher_widgets';
+import { useController, useRx } from '@/platform/controller';
+import { usePut, useMount } from '@/platform/hooks';
+import { useRoute } from '@/platform/navigation';
+import { Get } from '@/platform/registry';
+import { DefaultSpinner } from '@/platform/overlays/progress';
+import { GrabVoucherController } from '@/buyer/controller/grab_voucher_controller';
+import { GrabVoucherRepo } from '@/buyer/data/repository/grab_voucher_repo';
+import { recordOf, shownText } from '@/buyer/helper/voucher_record';
+import { SubPage } from '@/buyer/widget/sub_page';
+import { NetworkImage } from '@/platform/widgets/network-image';
+import { ImageSpinner } from '@/buyer/pages/voucher/voucher_widgets';
 import './scan.css';
 
 /** Grabs the voucher of a scanned code and shows it. */

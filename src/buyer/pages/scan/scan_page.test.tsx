@@ -2,16 +2,16 @@
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LiveScannerProps } from '../../../platform/device/barcode';
-import { Nav } from '../../../platform/navigation';
-import { NavigationHost } from '../../../platform/navigation-host';
+import type { LiveScannerProps } from '@/platform/device/barcode';
+import { Nav } from '@/platform/navigation';
+import { NavigationHost } from '@/platform/navigation-host';
 import { ScanPage } from './scan_page';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const scanner = vi.hoisted(() => ({ props: undefined as LiveScannerProps | undefined }));
 
-vi.mock('../../../platform/device/barcode', () => ({
+vi.mock('@/platform/device/barcode', () => ({
   LiveScannerView: (props: LiveScannerProps) => {
     scanner.props = props;
     return <div data-testid="camera" />;

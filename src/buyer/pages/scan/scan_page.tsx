@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { LiveScannerView, type DetectedCode } from '../../../platform/device/barcode';
-import { Nav, useRoute } from '../../../platform/navigation';
-import { SubPage } from '../../widget/sub_page';
+import { LiveScannerView, type DetectedCode } from '@/platform/device/barcode';
+import { Nav, useRoute } from '@/platform/navigation';
+import { SubPage } from '@/buyer/widget/sub_page';
 import { ScanVoucherInfo } from './scan_voucher_info';
 import './scan.css';
 

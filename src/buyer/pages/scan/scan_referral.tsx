@@ -1,15 +1,18 @@
 import { useRef, useState } from 'react';
-import type { PickedImage } from '../../../platform/device/camera';
-import { usePut } from '../../../platform/hooks';
-import { Nav, useRoute } from '../../../platform/navigation';
-import { Get } from '../../../platform/registry';
-import { showOverlay, DefaultSpinner } from '../../../platform/overlays/progress';
-import { ScanController } from '../../controller/scan_controller';
-import { ScanRepo } from '../../data/repository/scan_repo';
-import { asText } from '../../helper/as_text';
-import { SubPage } from '../../widget/sub_page';
-import { ReferralBarcodeScanner, type ScanResult } from '../barcode_scanner/referral_barcode_scanner';
-import scanIcon from '../../../assets/images/icon-scan-blue.png';
+import type { PickedImage } from '@/platform/device/camera';
+import { usePut } from '@/platform/hooks';
+import { Nav, useRoute } from '@/platform/navigation';
+import { Get } from '@/platform/registry';
+import { showOverlay, DefaultSpinner } from '@/platform/overlays/progress';
+import { ScanController } from '@/buyer/controller/scan_controller';
+import { ScanRepo } from '@/buyer/data/repository/scan_repo';
+import { asText } from '@/buyer/helper/as_text';
+import { SubPage } from '@/buyer/widget/sub_page';
+import {
+  ReferralBarcodeScanner,
+  type ScanResult,
+} from '@/buyer/pages/barcode_scanner/referral_barcode_scanner';
+import scanIcon from '@/assets/images/icon-scan-blue.png';
 import './scan.css';
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));

@@ -1,13 +1,13 @@
-import { useController, useRx } from '../../../platform/controller';
-import { usePut, useMount } from '../../../platform/hooks';
-import { Get } from '../../../platform/registry';
-import { DefaultSpinner } from '../../../platform/overlays/progress';
-import { ScanController } from '../../controller/scan_controller';
-import { ScanRepo } from '../../data/repository/scan_repo';
-import { recordOf, shownText } from '../../helper/voucher_record';
-import { SubPage } from '../../widget/sub_page';
-import { NetworkImage } from '../../../platform/widgets/network-image';
-import errorImage from '../../../assets/images/error-image.jpg';
+import { useController, useRx } from '@/platform/controller';
+import { usePut, useMount } from '@/platform/hooks';
+import { Get } from '@/platform/registry';
+import { DefaultSpinner } from '@/platform/overlays/progress';
+import { ScanController } from '@/buyer/controller/scan_controller';
+import { ScanRepo } from '@/buyer/data/repository/scan_repo';
+import { recordOf, shownText } from '@/buyer/helper/voucher_record';
+import { SubPage } from '@/buyer/widget/sub_page';
+import { NetworkImage } from '@/platform/widgets/network-image';
+import errorImage from '@/assets/images/error-image.jpg';
 import './scan.css';
 
 /** Redeems a scanned voucher code for the signed-in member and shows the outcome. */

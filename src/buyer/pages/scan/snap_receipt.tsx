@@ -1,11 +1,11 @@
-import type { PickedImage } from '../../../platform/device/camera';
-import { usePut } from '../../../platform/hooks';
-import { Get } from '../../../platform/registry';
-import { showOverlay, DefaultSpinner } from '../../../platform/overlays/progress';
-import { ScanController } from '../../controller/scan_controller';
-import { ScanRepo } from '../../data/repository/scan_repo';
-import { asText } from '../../helper/as_text';
-import { SubPage } from '../../widget/sub_page';
+import type { PickedImage } from '@/platform/device/camera';
+import { usePut } from '@/platform/hooks';
+import { Get } from '@/platform/registry';
+import { showOverlay, DefaultSpinner } from '@/platform/overlays/progress';
+import { ScanController } from '@/buyer/controller/scan_controller';
+import { ScanRepo } from '@/buyer/data/repository/scan_repo';
+import { asText } from '@/buyer/helper/as_text';
+import { SubPage } from '@/buyer/widget/sub_page';
 import './scan.css';
 
 export interface SnapReceiptProps {

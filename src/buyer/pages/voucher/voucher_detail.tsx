@@ -1,26 +1,26 @@
 import { useState } from 'react';
-import { usePut } from '../../../platform/hooks';
-import { Nav, useRoute } from '../../../platform/navigation';
-import { Get } from '../../../platform/registry';
-import { showOverlay, DefaultSpinner } from '../../../platform/overlays/progress';
-import { Countdown } from '../../../platform/widgets/countdown';
-import { SlideToConfirm } from '../../../platform/widgets/slide-to-confirm';
-import { VoucherController } from '../../controller/voucher_controller';
-import { VoucherRepo } from '../../data/repository/voucher_repo';
-import { asText } from '../../helper/as_text';
+import { usePut } from '@/platform/hooks';
+import { Nav, useRoute } from '@/platform/navigation';
+import { Get } from '@/platform/registry';
+import { showOverlay, DefaultSpinner } from '@/platform/overlays/progress';
+import { Countdown } from '@/platform/widgets/countdown';
+import { SlideToConfirm } from '@/platform/widgets/slide-to-confirm';
+import { VoucherController } from '@/buyer/controller/voucher_controller';
+import { VoucherRepo } from '@/buyer/data/repository/voucher_repo';
+import { asText } from '@/buyer/helper/as_text';
 import {
   codeText,
   shownText,
   voucherKind,
   voucherQrContent,
   type JsonRecord,
-} from '../../helper/voucher_record';
-import { ShowGetxSnackBar } from '../../widget/messages';
-import { SubPage } from '../../widget/sub_page';
-import { NetworkImage } from '../../../platform/widgets/network-image';
+} from '@/buyer/helper/voucher_record';
+import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import { SubPage } from '@/buyer/widget/sub_page';
+import { NetworkImage } from '@/platform/widgets/network-image';
 import { QrCode, QrUnavailable } from './voucher_widgets';
 import './voucher.css';
-import { CloseIcon } from '../../widget/close_icon';
+import { CloseIcon } from '@/buyer/widget/close_icon';
 
 export const REDEEM_SECONDS = 60;
 export const NO_QR_CONTENT =

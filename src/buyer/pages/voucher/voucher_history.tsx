@@ -1,14 +1,14 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { useController, useRx } from '../../../platform/controller';
-import { usePut, useMount } from '../../../platform/hooks';
-import { Get } from '../../../platform/registry';
-import { DefaultSpinner } from '../../../platform/overlays/progress';
-import { VoucherHistoryController } from '../../controller/voucher_history_controller';
-import { VoucherHistoryRepo } from '../../data/repository/voucher_history_repo';
-import { asText } from '../../helper/as_text';
-import { recordOf } from '../../helper/voucher_record';
-import { NewCustomText } from '../../widget/messages';
-import { SubPage } from '../../widget/sub_page';
+import { useController, useRx } from '@/platform/controller';
+import { usePut, useMount } from '@/platform/hooks';
+import { Get } from '@/platform/registry';
+import { DefaultSpinner } from '@/platform/overlays/progress';
+import { VoucherHistoryController } from '@/buyer/controller/voucher_history_controller';
+import { VoucherHistoryRepo } from '@/buyer/data/repository/voucher_history_repo';
+import { asText } from '@/buyer/helper/as_text';
+import { recordOf } from '@/buyer/helper/voucher_record';
+import { NewCustomText } from '@/buyer/widget/messages';
+import { SubPage } from '@/buyer/widget/sub_page';
 import './voucher.css';
 
 function HistoryRow({ row }: { row: Record<string, unknown> }) {

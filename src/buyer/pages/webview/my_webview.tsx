@@ -1,13 +1,13 @@
 // One web page inside the app (policies, FAQ): a plain app bar with a back arrow over the page.
 // Pages of the server may post messages through the "Toaster" channel; the video site is blocked.
 import { useState } from 'react';
-import { config } from '../../../config';
-import { platformName } from '../../../platform/device/platform';
-import { useMount } from '../../../platform/hooks';
-import { Nav, useRoute } from '../../../platform/navigation';
-import { WebView, type NavigationDecision } from '../../../platform/widgets/web-view';
-import { MySnackBar } from '../../../cartova/ui/widget/snackbar';
-import { BackArrow } from '../../widget/sub_page';
+import { config } from '@/config';
+import { platformName } from '@/platform/device/platform';
+import { useMount } from '@/platform/hooks';
+import { Nav, useRoute } from '@/platform/navigation';
+import { WebView, type NavigationDecision } from '@/platform/widgets/web-view';
+import { MySnackBar } from '@/cartova/ui/widget/snackbar';
+import { BackArrow } from '@/buyer/widget/sub_page';
 import './my_webview.css';
 
 /** The navigation rule: addresses starting with the blocked prefix are not opened. */

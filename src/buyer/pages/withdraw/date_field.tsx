@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
-import { Nav, useRoute } from '../../../platform/navigation';
+import { Nav, useRoute } from '@/platform/navigation';
 
 /** A date as the lists send it: "yyyy-MM-dd". */
 export const dayText = (date: Date) => format(date, 'yyyy-MM-dd');

@@ -1,10 +1,10 @@
 // Shared by the withdrawal and recruitment pages: the date range fields' state and the list area.
 import { useState, type ReactNode } from 'react';
-import { useController, useRx } from '../../../platform/controller';
-import { useMount } from '../../../platform/hooks';
-import { DefaultSpinner } from '../../../platform/overlays/progress';
-import type { DatedListController } from '../../controller/dated_list_controller';
-import { useListEnd } from '../../helper/list_end';
+import { useController, useRx } from '@/platform/controller';
+import { useMount } from '@/platform/hooks';
+import { DefaultSpinner } from '@/platform/overlays/progress';
+import type { DatedListController } from '@/buyer/controller/dated_list_controller';
+import { useListEnd } from '@/buyer/helper/list_end';
 import { dayText, defaultRange, pickDate } from './date_field';
 
 /** The start and end date fields: the default range once mounted, each picked with the wheel. */

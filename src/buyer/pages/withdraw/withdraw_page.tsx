@@ -1,11 +1,11 @@
 // The member's commission: total, withdrawal request and the transactions of a date range.
-import { useController } from '../../../platform/controller';
-import { usePut } from '../../../platform/hooks';
-import { Get } from '../../../platform/registry';
-import { DefaultSpinner, showOverlay } from '../../../platform/overlays/progress';
-import { asText } from '../../helper/as_text';
-import { WithdrawRepo } from '../../data/repository/withdraw_repo';
-import { WithdrawController, type TransactionRecord } from '../../controller/withdraw_controller';
+import { useController } from '@/platform/controller';
+import { usePut } from '@/platform/hooks';
+import { Get } from '@/platform/registry';
+import { DefaultSpinner, showOverlay } from '@/platform/overlays/progress';
+import { asText } from '@/buyer/helper/as_text';
+import { WithdrawRepo } from '@/buyer/data/repository/withdraw_repo';
+import { WithdrawController, type TransactionRecord } from '@/buyer/controller/withdraw_controller';
 import { DateField, SearchButton } from './date_field';
 import { DatedList, useDateRange } from './dated_list';
 import './withdraw.css';

@@ -1,5 +1,5 @@
-import type { RouteEntry } from '../../../platform/navigation';
-import { pageMessenger } from '../../../platform/overlays/page-messenger';
+import type { RouteEntry } from '@/platform/navigation';
+import { pageMessenger } from '@/platform/overlays/page-messenger';
 
 export interface SnackbarHandle {
   close(): void;

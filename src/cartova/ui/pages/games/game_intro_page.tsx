@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../../buyer/widget/sub_page';
+import { PlaceholderPage } from '@/buyer/widget/sub_page';
 
 /** The reward game; not built yet. */
 export function GameIntroPage({ code }: { code: string }) {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../../buyer/widget/sub_page';
+import { PlaceholderPage } from '@/buyer/widget/sub_page';
 
 /** The shop's tab bar; not built yet. */
 export function MyHomePageNavigate({
