@@ -40,7 +40,8 @@ export interface PopupOptions {
   placement?: 'center' | 'bottom' | 'full';
 }
 
-type RouteBuilder = () => ReactNode;
+/** Builds a named route's page from the arguments it was opened with (undefined when none). */
+export type RouteBuilder = (args?: any) => ReactNode;
 
 export class Navigator {
   private stack: StackEntry[] = [];
@@ -87,8 +88,9 @@ export class Navigator {
     return this.add<T>({ kind: 'page', element, name, transition });
   }
 
-  toNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.push<T>(this.build(name), name);
+  /** Pushes the named route's page, built with `args`. */
+  toNamed<T = unknown>(name: string, args?: unknown, transition?: PageTransition): Promise<T | undefined> {
+    return this.push<T>(this.build(name, args), name, transition);
   }
 
   /** Opens a popup entry above the topmost entry. */
@@ -151,8 +153,8 @@ export class Navigator {
     return this.add<T>({ kind: 'page', element, name });
   }
 
-  offNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.off<T>(this.build(name), name);
+  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.off<T>(this.build(name, args), name);
   }
 
   /** Removes every entry and shows `element` as the only page. */
@@ -163,8 +165,8 @@ export class Navigator {
     return this.add<T>({ kind: 'page', element, name });
   }
 
-  offAllNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.offAll<T>(this.build(name), name);
+  offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.offAll<T>(this.build(name, args), name);
   }
 
   /** Closes entries from the top until `predicate` holds for the topmost one (the last one stays). */
@@ -223,10 +225,10 @@ export class Navigator {
     this.routes.clear();
   }
 
-  private build(name: string): ReactNode {
+  private build(name: string, args?: unknown): ReactNode {
     const builder = this.routes.get(name);
     if (!builder) throw new Error(`No route named ${name}`);
-    return builder();
+    return builder(args);
   }
 
   private add<T>(

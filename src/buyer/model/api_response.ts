@@ -4,6 +4,8 @@ export class ApiResponse {
     public success: unknown = null,
     public error: unknown = null,
     public data: unknown = null,
+    /** Set on the envelope the client makes for an HTTP 401: the member was logged out. */
+    public readonly loggedOut = false,
   ) {}
 
   static fromJson(json: Record<string, unknown>): ApiResponse {

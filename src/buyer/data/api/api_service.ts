@@ -83,7 +83,7 @@ export class ApiService {
         await this.logoutSession();
         await new SharedPrefHelper().remove(TOKEN_KEY);
         void Nav.offAllNamed('/login');
-        return new ApiResponse('0', ['Logged out'], []);
+        return new ApiResponse('0', ['Logged out'], [], true);
       }
       return envelope;
     } catch (error) {
