@@ -27,6 +27,9 @@ export const screens: Record<string, () => Promise<AnyComponent>> = {
   VoucherPage: () => import('@/buyer/pages/voucher/voucher_page').then((m) => m.VoucherPage),
   VoucherDetail: () => import('@/buyer/pages/voucher/voucher_detail').then((m) => m.VoucherDetail),
   VoucherHistory: () => import('@/buyer/pages/voucher/voucher_history').then((m) => m.VoucherHistory),
+  ShopGalleryPhotoViewWrapper: () =>
+    import('@/cartova/ui/pages/gallery_photo_view_wrapper').then((m) => m.GalleryPhotoViewWrapper),
+  ShopFieldsProbe: () => import('./shop_fields_probe').then((m) => m.ShopFieldsProbe),
 };
 
 /** Shared functions by name, each loaded when first called. */

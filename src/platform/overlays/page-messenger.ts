@@ -6,6 +6,9 @@ import { SnackbarQueue } from './snackbar-queue';
 
 export const PAGE_SNACK_TIMINGS = { slide: 250, visible: 2000 };
 
+/** The toolkit's plain snackbar: across the whole bottom edge, four seconds. */
+export const PLAIN_SNACK = { visible: 4000, variant: 'plain' } as const;
+
 const queues = new Map<number, SnackbarQueue>();
 
 /** A message area whose page has gone, by the id that page had. */
