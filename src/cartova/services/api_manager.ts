@@ -124,11 +124,11 @@ async function getToken(): Promise<string> {
   const answer = await new APIManager().postAPICall({}, apiUrl(TOKEN_ENDPOINT));
   const data = requireRecord(requireRecord(answer, 'token answer').data, 'token');
   const { token_type: type, access_token: access } = data;
-  if (typeof type !== 'string' || typeof access !== 'string' || type === '' || access === '') {
+  const usable = (part: unknown): part is string => typeof part === 'string' && HEADER_WORD.test(part);
+  const token = `${String(type)} ${String(access)}`;
+  if (!usable(type) || !usable(access) || !isSendableAuthorisation(token)) {
     throw new Error('The server sent no usable access token.');
   }
-  const token = `${type} ${access}`;
-  if (!isSendableAuthorisation(token)) throw new Error('The server sent no usable access token.');
   await prefs.save(TOKEN_KEY, token);
   return token;
 }
