@@ -138,7 +138,10 @@ describe('home_page', () => {
   it('serves the pictures it names and nothing else', async () => {
     const picture = await server.request({ method: 'GET', url: '/api/rest/image/shop/shop-slide-1.jpg' });
     expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/jpeg']);
-    for (const name of ['..%2Fpackage.json', 'redeem-mug.jpg', 'nope.jpg'])
+    await control('shop/home-cells', {
+      cells: [{ cellType: 'OnePhotoCell', list: [{ thumb: '@../../package.json' }] }],
+    });
+    for (const name of ['..%2F..%2Fpackage.json', '..%2Fpackage.json', 'redeem-mug.jpg', 'nope.jpg'])
       expect((await server.request({ method: 'GET', url: `/api/rest/image/shop/${name}` })).statusCode).toBe(
         404,
       );

@@ -6,8 +6,6 @@
  * Every value from a request is only compared with seeded values, never built into a path, HTML
  * or code; error texts go back as data.
  */
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { MemberContext, RestContext, ServerApi } from '../api';
 import {
   shopPictures,
@@ -20,6 +18,7 @@ import {
   type ShopProductFixture,
   type ShopSeed,
 } from '../fixtures/shop';
+import { sendPicture } from '../pictures';
 import { defineSlice, type State } from '../state';
 
 export const SHOP = defineSlice<ShopSeed>('shop', shopSeed);
@@ -46,9 +45,7 @@ export const MESSAGES = {
   invalidOption: 'Please choose a valid option.',
 } as const;
 
-const IMAGE_DIR = fileURLToPath(new URL('../../src/assets/images/', import.meta.url));
 const SEEDED_PICTURES = shopPictures();
-const imageCache = new Map<string, Buffer>();
 
 type Ctx = { request: RestContext['request'] };
 
@@ -100,25 +97,10 @@ export default function register(api: ServerApi): void {
     'image/shop/:file',
     async (ctx) => {
       const file = ctx.params.file ?? '';
-      if (!SEEDED_PICTURES.has(file) && !shopPictures(shop()).has(file)) {
-        ctx.reply.code(404);
-        return api.fail('Not found');
-      }
-      let bytes = imageCache.get(file);
-      if (!bytes) {
-        try {
-          bytes = readFileSync(IMAGE_DIR + file);
-        } catch {
-          ctx.reply.code(404);
-          return api.fail('Not found');
-        }
-        imageCache.set(file, bytes);
-      }
-      await ctx.reply
-        .type(file.endsWith('.png') ? 'image/png' : 'image/jpeg')
-        .header('cache-control', 'public, max-age=3600')
-        .send(bytes);
-      return undefined;
+      const known = SEEDED_PICTURES.has(file) || shopPictures(shop()).has(file);
+      if (known && (await sendPicture(ctx.reply, file))) return undefined;
+      ctx.reply.code(404);
+      return api.fail('Not found');
     },
     { auth: 'none' },
   );

@@ -5,6 +5,7 @@ import { apiUrl } from '@/config';
 import { Nav } from '@/platform/navigation';
 import { preferences } from '@/platform/device/preferences';
 import { freshApp, routeNames, startLiveServer, type LiveServer } from '@/testing/live_server';
+import { signedInRecords } from '@/testing/signed_in';
 import {
   APIManager,
   BadRequestException,
@@ -41,16 +42,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A token the server issued, as both clients store it. */
+/** A token the server issued (a member signed in with it), as both clients store it. */
 async function issuedToken(): Promise<string> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: `/api/rest/${TOKEN_PATH}`,
-    headers: { authorization: `Basic ${DEMO_CLIENT_CREDENTIAL}` },
-  });
-  const { data } = res.json() as { data: { token_type: string; access_token: string } };
+  const { REFRESH_TOKEN } = await signedInRecords(server);
   await server.app.inject({ method: 'DELETE', url: '/__test__/requests' });
-  return `${data.token_type} ${data.access_token}`;
+  return REFRESH_TOKEN!;
 }
 
 const home = () => new HomeService().getHomeApi();

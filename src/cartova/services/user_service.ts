@@ -29,6 +29,25 @@ function deviceFacts() {
   return requestFacts(new DeviceInfoHelper());
 }
 
+/** The six values a sign-up sends first, in their order. */
+function signUpFields(
+  email: unknown,
+  password: unknown,
+  mobileno: unknown,
+  name: unknown,
+  idno: unknown,
+  dob: unknown,
+): Record<string, string> {
+  return {
+    email: asText(email),
+    password: asText(password),
+    mobileno: asText(mobileno),
+    name: asText(name),
+    idno: asText(idno),
+    dob: asText(dob),
+  };
+}
+
 export class UserService {
   getAccountApi(): Promise<ServiceResult> {
     return getResult('user/profile');
@@ -58,15 +77,7 @@ export class UserService {
     dob: unknown,
   ): Promise<ServiceResult> {
     const device = deviceFields(await deviceFacts());
-    const map = {
-      email: asText(email),
-      password: asText(password),
-      mobileno: asText(mobileno),
-      name: asText(name),
-      idno: asText(idno),
-      dob: asText(dob),
-      ...device,
-    };
+    const map = { ...signUpFields(email, password, mobileno, name, idno, dob), ...device };
     return postResult('user/registeruser', map);
   }
 
@@ -81,12 +92,7 @@ export class UserService {
   ): Promise<ServiceResult> {
     const device = deviceFields(await deviceFacts());
     const map = {
-      email: asText(email),
-      password: asText(password),
-      mobileno: asText(mobileno),
-      name: asText(name),
-      idno: asText(idno),
-      dob: asText(dob),
+      ...signUpFields(email, password, mobileno, name, idno, dob),
       cardNo: '',
       everifycode: asText(code),
       ...device,
