@@ -19,6 +19,16 @@ export function snack(context: RouteEntry | undefined, message: string): void {
 }
 
 /**
+ * Shows the message of the first empty text in the shop snackbar; true when none is empty.
+ * The checks are given as [text, message], in the order they are made.
+ */
+export function allFilled(context: RouteEntry | undefined, checks: Array<[string, string]>): boolean {
+  const missing = checks.find(([text]) => text === '');
+  if (missing) snack(context, missing[1]);
+  return !missing;
+}
+
+/**
  * Runs `work` between `showLoading` and `dismissDialog`; the overlay is closed before the caller
  * looks at the answer. When the work fails instead of answering (the device facts could not be
  * read), the overlay closes, "Fail to retrieve data." shows and the result is undefined.
