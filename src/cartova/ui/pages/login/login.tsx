@@ -1,21 +1,18 @@
 // The shop's log-in: e-mail and password; a successful log-in leaves the shop as the only screen.
 import { useState } from 'react';
 import { Nav, useRoute } from '@/platform/navigation';
-import { isSuccess } from '@/cartova/services/api_manager';
 import { UserService } from '@/cartova/services/user_service';
 import { MyHomePageNavigate } from '@/cartova/ui/pages/home/my_home_page_navigate';
-import { failureText } from '@/cartova/ui/widget/result_text';
 import { ForgotPassword } from './login_forgotpassword';
 import {
-  allFilled,
   Gap,
   removeFocus,
+  sendChecked,
   ShopAuthAppBar,
   ShopAuthBody,
   ShopField,
   ShopMainBar,
   snack,
-  underLoading,
 } from './login_frame';
 
 /** The Email field's first text: the given e-mail, or nothing for the text "null". */
@@ -33,18 +30,19 @@ export function LoginPage({ email }: { email: string }) {
   const [emailText, setEmailText] = useState(() => initialEmail(email));
   const [password, setPassword] = useState('');
 
-  async function login() {
-    const filled = allFilled(route, [
-      [emailText, 'Please fill in your email address'],
-      [password, 'Please fill in your password'],
-    ]);
-    if (!filled) return;
-    const result = await underLoading(route, () => new UserService().login(emailText, password));
-    if (!result) return;
-    if (isSuccess(result)) {
-      snack(route, 'Logged In');
-      enterShop();
-    } else snack(route, failureText(result));
+  function login() {
+    return sendChecked(
+      route,
+      [
+        [emailText, 'Please fill in your email address'],
+        [password, 'Please fill in your password'],
+      ],
+      () => new UserService().login(emailText, password),
+      () => {
+        snack(route, 'Logged In');
+        enterShop();
+      },
+    );
   }
 
   return (

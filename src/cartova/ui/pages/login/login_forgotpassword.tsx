@@ -2,20 +2,17 @@
 import { useState } from 'react';
 import { Nav, useRoute, type RouteEntry } from '@/platform/navigation';
 import { displayText } from '@/shared/json';
-import { isSuccess } from '@/cartova/services/api_manager';
 import { UserService } from '@/cartova/services/user_service';
 import { AlertAction, openAlert } from '@/cartova/ui/widget/dialog';
-import { failureText, resultData } from '@/cartova/ui/widget/result_text';
+import { resultData } from '@/cartova/ui/widget/result_text';
 import {
-  allFilled,
   Gap,
   removeFocus,
+  sendChecked,
   ShopAuthAppBar,
   ShopAuthBody,
   ShopField,
   ShopMainBar,
-  snack,
-  underLoading,
 } from './login_frame';
 
 /** "Ok" of the success alert: closes the alert, then the forgot-password screen. */
@@ -38,17 +35,16 @@ export function ForgotPassword() {
   const [email, setEmail] = useState('');
   const [idNo, setIdNo] = useState('');
 
-  async function forgotPassword() {
-    const filled = allFilled(route, [
-      [email, 'Please fill in your email address'],
-      [idNo, 'Please fill in your IC No'],
-    ]);
-    if (!filled) return;
-    const result = await underLoading(route, () => new UserService().forgotPassword(email, idNo));
-    if (!result) return;
-    if (isSuccess(result)) {
-      openAlert(displayText(resultData(result).StatusMsg), <OkAndLeave screen={route} />);
-    } else snack(route, failureText(result));
+  function forgotPassword() {
+    return sendChecked(
+      route,
+      [
+        [email, 'Please fill in your email address'],
+        [idNo, 'Please fill in your IC No'],
+      ],
+      () => new UserService().forgotPassword(email, idNo),
+      (result) => openAlert(displayText(resultData(result).StatusMsg), <OkAndLeave screen={route} />),
+    );
   }
 
   return (

@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { Nav, useRoute } from '@/platform/navigation';
 import { pageMessenger, PLAIN_SNACK } from '@/platform/overlays/page-messenger';
 import { asText, displayText } from '@/shared/json';
-import { isSuccess } from '@/cartova/services/api_manager';
 import { UserService } from '@/cartova/services/user_service';
 import { ShowDialog } from '@/cartova/ui/widget/dialog';
-import { failureText, FAIL_TO_RETRIEVE, resultData } from '@/cartova/ui/widget/result_text';
+import { FAIL_TO_RETRIEVE, resultData } from '@/cartova/ui/widget/result_text';
 import { showDobPicker } from './dob_picker';
 import { LoginPage } from './login';
 import { VerificationCode } from './login_verification_code';
@@ -17,8 +16,8 @@ import {
   ShopAuthBody,
   ShopField,
   ShopMainBar,
+  sendChecked,
   snack,
-  underLoading,
 } from './login_frame';
 
 export interface SignUpTexts {
@@ -108,35 +107,34 @@ export function SignUp() {
       return;
     }
     const { email, password, mobile, fullName, ic, dob } = texts;
-    const result = await underLoading(route, () =>
-      new UserService().registerUser(email, password, mobile, fullName, ic, dob),
+    await sendChecked(
+      route,
+      [],
+      () => new UserService().registerUser(email, password, mobile, fullName, ic, dob),
+      (result) => {
+        const outcome = registrationOutcome(resultData(result));
+        if (outcome.kind === 'other') {
+          snack(route, outcome.message);
+          return;
+        }
+        if (!Nav.isTop(route)) return;
+        const next =
+          outcome.kind === 'verify'
+            ? Nav.off(
+                <VerificationCode
+                  email={email}
+                  password={password}
+                  mobileNo={mobile}
+                  fullName={fullName}
+                  icNo={ic}
+                  dob={dob}
+                />,
+                'VerificationCode',
+              )
+            : Nav.off(<LoginPage email={outcome.email} />, 'LoginPage');
+        new ShowDialog().showDialogWithNavigation(Nav.top, outcome.message, next);
+      },
     );
-    if (!result) return;
-    if (!isSuccess(result)) {
-      snack(route, failureText(result));
-      return;
-    }
-    const outcome = registrationOutcome(resultData(result));
-    if (outcome.kind === 'other') {
-      snack(route, outcome.message);
-      return;
-    }
-    if (!Nav.isTop(route)) return;
-    const next =
-      outcome.kind === 'verify'
-        ? Nav.off(
-            <VerificationCode
-              email={email}
-              password={password}
-              mobileNo={mobile}
-              fullName={fullName}
-              icNo={ic}
-              dob={dob}
-            />,
-            'VerificationCode',
-          )
-        : Nav.off(<LoginPage email={outcome.email} />, 'LoginPage');
-    new ShowDialog().showDialogWithNavigation(Nav.top, outcome.message, next);
   }
 
   return (

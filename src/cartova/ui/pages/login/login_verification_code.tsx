@@ -2,21 +2,19 @@
 import { useState } from 'react';
 import { useRoute } from '@/platform/navigation';
 import { displayText } from '@/shared/json';
-import { isSuccess } from '@/cartova/services/api_manager';
 import { UserService } from '@/cartova/services/user_service';
 import { ShowDialog } from '@/cartova/ui/widget/dialog';
-import { failureText, resultData } from '@/cartova/ui/widget/result_text';
+import { resultData } from '@/cartova/ui/widget/result_text';
 import { enterShop } from './login';
 import {
-  allFilled,
   Gap,
   removeFocus,
+  sendChecked,
   ShopAuthAppBar,
   ShopAuthBody,
   ShopField,
   ShopMainBar,
   snack,
-  underLoading,
 } from './login_frame';
 
 /** The six texts of the sign-up; they stay in memory with the screen and nowhere else. */
@@ -34,25 +32,26 @@ export function VerificationCode(props: VerificationCodeProps) {
   const route = useRoute();
   const [code, setCode] = useState('');
 
-  async function sendVerification() {
-    if (!allFilled(route, [[code, 'Please fill in your verification code']])) return;
+  function sendVerification() {
     const { email, password, mobileNo, fullName, icNo, dob } = props;
-    const result = await underLoading(route, () =>
-      new UserService().verifyCode(email, password, mobileNo, fullName, icNo, dob, code),
+    return sendChecked(
+      route,
+      [[code, 'Please fill in your verification code']],
+      () => new UserService().verifyCode(email, password, mobileNo, fullName, icNo, dob, code),
+      () => {
+        snack(route, 'Sign Up successfully');
+        enterShop();
+      },
     );
-    if (!result) return;
-    if (isSuccess(result)) {
-      snack(route, 'Sign Up successfully');
-      enterShop();
-    } else snack(route, failureText(result));
   }
 
-  async function resendVerification() {
-    const result = await underLoading(route, () => new UserService().resendVerification(props.email));
-    if (!result) return;
-    if (isSuccess(result)) {
-      new ShowDialog().showDialogNormal(route, displayText(resultData(result).StatusMsg));
-    } else snack(route, failureText(result));
+  function resendVerification() {
+    return sendChecked(
+      route,
+      [],
+      () => new UserService().resendVerification(props.email),
+      (result) => new ShowDialog().showDialogNormal(route, displayText(resultData(result).StatusMsg)),
+    );
   }
 
   return (

@@ -2,43 +2,39 @@
 import { useState } from 'react';
 import { Nav, useRoute } from '@/platform/navigation';
 import { asText, isRecord } from '@/shared/json';
-import { isSuccess } from '@/cartova/services/api_manager';
 import { UserService } from '@/cartova/services/user_service';
-import { failureText } from '@/cartova/ui/widget/result_text';
 import { LoginPage } from './login';
 import { SignUp } from './login_signup';
 import {
-  allFilled,
   Gap,
   removeFocus,
+  sendChecked,
   ShopAuthAppBar,
   ShopAuthBody,
   ShopField,
   ShopMainBar,
-  snack,
-  underLoading,
 } from './login_frame';
 
 export function LoginVerify() {
   const route = useRoute();
   const [username, setUsername] = useState('');
 
-  async function verify() {
-    if (!allFilled(route, [[username, 'Please fill in your IC/Mobile No./Email']])) return;
-    const result = await underLoading(route, () => new UserService().verifyUsername(username));
-    if (!result) return;
-    if (!isSuccess(result)) {
-      snack(route, failureText(result));
-      return;
-    }
-    const data = result.data;
-    if (!isRecord(data)) {
-      console.debug('account check: the answer holds no account record');
-      return;
-    }
-    if (!Nav.isTop(route)) return;
-    if (asText(data.Status) === 'FAIL') void Nav.off(<SignUp />, 'SignUp');
-    else void Nav.off(<LoginPage email={asText(data.Username)} />, 'LoginPage');
+  function verify() {
+    return sendChecked(
+      route,
+      [[username, 'Please fill in your IC/Mobile No./Email']],
+      () => new UserService().verifyUsername(username),
+      (result) => {
+        const data = result.data;
+        if (!isRecord(data)) {
+          console.debug('account check: the answer holds no account record');
+          return;
+        }
+        if (!Nav.isTop(route)) return;
+        if (asText(data.Status) === 'FAIL') void Nav.off(<SignUp />, 'SignUp');
+        else void Nav.off(<LoginPage email={asText(data.Username)} />, 'LoginPage');
+      },
+    );
   }
 
   return (
