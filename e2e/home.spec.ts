@@ -455,6 +455,22 @@ test.describe('pull to refresh', () => {
     expect(await api.requests('user/profile')).toHaveLength(2);
   });
 
+  test('after a failed first load the empty home can be pulled, and the cells come', async ({
+    page,
+    api,
+  }) => {
+    await api.override({
+      path: 'redemption_home_page',
+      body: { success: '0', error: ['Home is resting'], data: [] },
+    });
+    await openHome(page);
+    await expect(page.locator('.qb-member-snack')).toHaveText('Home is resting');
+    await expect(page.getByRole('heading', { name: 'Snap & Earn' })).toHaveCount(0);
+    await pull(page);
+    await expect(page.getByRole('heading', { name: 'Snap & Earn' })).toBeVisible();
+    expect(await api.requests('redemption_home_page')).toHaveLength(2);
+  });
+
   test('an empty home cannot be pulled', async ({ page, api }) => {
     await setCells(api, []);
     await openHome(page);
