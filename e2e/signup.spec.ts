@@ -258,6 +258,45 @@ test.describe('terms page', () => {
     await expect(button(page, 'Go')).toHaveCount(0);
   });
 
+  test('terms HTML stays in its box: a full-screen fixed block covers neither the tick nor "Submit"', async ({
+    page,
+    api,
+  }) => {
+    await api.override({
+      path: 'signupterm',
+      body: {
+        success: '1',
+        error: [],
+        data:
+          '<div style="position: fixed; inset: 0; z-index: 2147483647; background: #c00">Cover</div>' +
+          '<p class="qb-terms-accept" id="root">Terms under the cover</p>',
+      },
+    });
+    await stepZero(page);
+    await stepOne(page);
+    await expect(page.getByText('Terms under the cover')).toBeVisible();
+    // The markup keeps no hold on the app's styles or element names.
+    const text = page.getByText('Terms under the cover');
+    expect(await text.evaluate((el) => [el.getAttribute('class'), el.getAttribute('id')])).toEqual([
+      null,
+      null,
+    ]);
+    const tick = page.getByRole('checkbox');
+    const submit = button(page, 'Submit');
+    for (const control of [tick, submit]) {
+      const box = (await control.boundingBox())!;
+      const reached = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('label, button')?.textContent ?? null,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(reached).toBe(await control.evaluate((el) => el.closest('label, button')!.textContent));
+    }
+    await tick.check();
+    await submit.click();
+    await expect(field(page, 'Verification Code')).toBeVisible();
+    expect(await api.requests('user/registeruser')).toHaveLength(1);
+  });
+
   test('while the terms load only a spinner shows; a failed load still lets the member submit', async ({
     page,
     api,
