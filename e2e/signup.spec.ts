@@ -1,7 +1,7 @@
 /** Registration: the two-step form, the date wheels, the terms page and the verification code. */
 import type { Page } from '@playwright/test';
 import type { PendingRegistration } from '../server/routes/signin';
-import { expect, test } from './fixtures';
+import { expect, test, type TestApi } from './fixtures';
 import {
   button,
   expectOnlyRoute,
@@ -238,19 +238,20 @@ test.describe('terms page', () => {
     expect(submit.height).toBeCloseTo(50, 0);
   });
 
-  test('server HTML is shown without its scripts, handlers or script links', async ({ page, api }) => {
-    await api.override({
-      path: 'signupterm',
-      body: {
-        success: '1',
-        error: [],
-        data:
-          '<p>Plain terms</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>' +
-          '<a href="javascript:window.__hacked=3">Read more</a><form action="/x"><button>Go</button></form>',
-      },
-    });
+  /** Opens the terms page on `html` as the server's terms. */
+  async function openTerms(page: Page, api: TestApi, html: string) {
+    await api.override({ path: 'signupterm', body: { success: '1', error: [], data: html } });
     await stepZero(page);
     await stepOne(page);
+  }
+
+  test('server HTML is shown without its scripts, handlers or script links', async ({ page, api }) => {
+    await openTerms(
+      page,
+      api,
+      '<p>Plain terms</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>' +
+        '<a href="javascript:window.__hacked=3">Read more</a><form action="/x"><button>Go</button></form>',
+    );
     await expect(page.getByText('Plain terms')).toBeVisible();
     await page.getByText('Read more').click();
     await expect(heading(page, 'Terms & Condition')).toBeVisible();
@@ -262,18 +263,12 @@ test.describe('terms page', () => {
     page,
     api,
   }) => {
-    await api.override({
-      path: 'signupterm',
-      body: {
-        success: '1',
-        error: [],
-        data:
-          '<div style="position: fixed; inset: 0; z-index: 2147483647; background: #c00">Cover</div>' +
-          '<p class="qb-terms-accept" id="root">Terms under the cover</p>',
-      },
-    });
-    await stepZero(page);
-    await stepOne(page);
+    await openTerms(
+      page,
+      api,
+      '<div style="position: fixed; inset: 0; z-index: 2147483647; background: #c00">Cover</div>' +
+        '<p class="qb-terms-accept" id="root">Terms under the cover</p>',
+    );
     await expect(page.getByText('Terms under the cover')).toBeVisible();
     // The markup keeps no hold on the app's styles or element names.
     const text = page.getByText('Terms under the cover');
