@@ -25,6 +25,22 @@ async function bridge(page: Page, ...scripts: string[]): Promise<void> {
   for (const script of scripts) await page.evaluate(script);
 }
 
+/** The app's answer to a form's navigation request, as the plugin delivers it. */
+async function answer(
+  page: Page,
+  token: string,
+  request: string | undefined,
+  decision: string,
+): Promise<void> {
+  await page.evaluate(
+    ({ token, request, decision }) => {
+      const detail = { kind: 'qb-navigation', token, request, decision };
+      window.dispatchEvent(new CustomEvent('messageFromNative', { detail }));
+    },
+    { token, request, decision },
+  );
+}
+
 async function sent(page: Page): Promise<Sent[]> {
   const raw = await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent);
   return raw.map((m) => JSON.parse(m) as Sent);
@@ -69,24 +85,15 @@ test.describe('the phone web view page scripts', () => {
   test('an allowed form goes on with its fields; a refused one stays', async ({ page, baseURL }) => {
     await page.getByRole('button', { name: 'Send form' }).click();
     const first = await lastAsked(page, 1);
-    await page.evaluate((request) => {
-      const detail = { kind: 'qb-navigation', token: 'guard-token', request, decision: 'prevent' };
-      window.dispatchEvent(new CustomEvent('messageFromNative', { detail }));
-    }, first.request);
+    await answer(page, TOKEN, first.request, 'prevent');
     await page.getByRole('button', { name: 'Send form' }).click();
     const second = await lastAsked(page, 2);
     // An answer without the token is not the app's.
-    await page.evaluate((request) => {
-      const detail = { kind: 'qb-navigation', token: 'other', request, decision: 'navigate' };
-      window.dispatchEvent(new CustomEvent('messageFromNative', { detail }));
-    }, second.request);
+    await answer(page, 'other', second.request, 'navigate');
     await expect(page.getByRole('heading', { name: 'Links page' })).toBeVisible();
     await Promise.all([
       page.waitForURL(`${baseURL}__test__/webview/next?via=form`),
-      page.evaluate((request) => {
-        const detail = { kind: 'qb-navigation', token: 'guard-token', request, decision: 'navigate' };
-        window.dispatchEvent(new CustomEvent('messageFromNative', { detail }));
-      }, second.request),
+      answer(page, TOKEN, second.request, 'navigate'),
     ]);
     await expect(page.getByText('via form (from the form)')).toBeVisible();
   });

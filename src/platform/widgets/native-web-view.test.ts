@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeInAppWebView } from '@/testing/fake-in-app-web-view';
-import {
-  NativeWebViewSession,
-  webPageAddress,
-  type NativeNavigationDecision,
-  type NativeWebViewProps,
-} from './native-web-view';
+import { NativeWebViewSession, webPageAddress } from './native-web-view';
+import type { NavigationDecision, WebViewProps } from './web-view';
 
 const SERVER = 'https://shop.example.test/';
 const CHECKOUT = `${SERVER}index.php?route=checkout/checkout`;
 const OTHER = 'https://elsewhere.example.org/page';
 
 let fake: FakeInAppWebView;
-let props: NativeWebViewProps;
+let props: WebViewProps;
 let session: NativeWebViewSession;
 let shown: boolean;
 let closedByMember: number;
@@ -26,7 +22,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-function open(extra: Partial<NativeWebViewProps> = {}): Promise<void> {
+function open(extra: Partial<WebViewProps> = {}): Promise<void> {
   props = { ...props, ...extra };
   session = new NativeWebViewSession({
     plugin: fake,
@@ -44,7 +40,7 @@ function open(extra: Partial<NativeWebViewProps> = {}): Promise<void> {
 }
 
 function rule(refused: (url: string) => boolean) {
-  return (url: string): NativeNavigationDecision => {
+  return (url: string): NavigationDecision => {
     asked.push(url);
     return refused(url) ? 'prevent' : 'navigate';
   };

@@ -25,27 +25,8 @@ import {
   newToken,
   type NavigationRequest,
 } from './native-web-view-bridge';
-
-export type NativeNavigationDecision = 'navigate' | 'prevent';
-
-export interface NativeWebViewCookie {
-  name: string;
-  value: string;
-  domain: string;
-  path: string;
-}
-
-/** What the web view is given (the browser build's WebViewProps). */
-export interface NativeWebViewProps {
-  url: string;
-  clearCookies?: boolean;
-  cookies?: NativeWebViewCookie[];
-  channels?: Record<string, (message: string) => void>;
-  onNavigationRequest?: (url: string) => NativeNavigationDecision;
-  onPageStarted?: (url: string) => void;
-  onPageFinished?: (url: string) => void;
-  title?: string;
-}
+// Types only: the browser build's web view module imports this one.
+import type { NavigationDecision, WebViewProps } from './web-view';
 
 export interface NativeWebViewHost {
   plugin: InAppWebViewPlugin;
@@ -53,7 +34,7 @@ export interface NativeWebViewHost {
   /** The server's base address: its origin gets the channels and the cookies. */
   serverBaseUrl: string;
   /** The page's current settings (they may change while the view is open). */
-  props(): NativeWebViewProps;
+  props(): WebViewProps;
   swipeNavigation: boolean;
   /** The member closed the view: close the page that shows it. */
   onClosedByMember(): void;
@@ -246,7 +227,7 @@ export class NativeWebViewSession {
     void this.inject(url);
   }
 
-  private decide(url: string): NativeNavigationDecision {
+  private decide(url: string): NavigationDecision {
     return this.host.props().onNavigationRequest?.(url) ?? 'navigate';
   }
 
@@ -304,7 +285,7 @@ export class NativeWebViewSession {
 }
 
 /** The web view on phones; `url` and `clearCookies` changes open it afresh. */
-export function NativeWebView(props: NativeWebViewProps) {
+export function NativeWebView(props: WebViewProps) {
   const route = useRoute();
   const latest = useRef(props);
   useLayoutEffect(() => {
