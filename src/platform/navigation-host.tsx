@@ -8,6 +8,7 @@ import {
   PAGE_SNACK_TIMINGS,
   subscribeCarried,
 } from './overlays/page-messenger';
+import { coveredStyle } from './covered';
 import { SnackbarView } from './overlays/snackbar-view';
 
 function useEntries(): readonly RouteEntry[] {
@@ -24,7 +25,7 @@ function PageView({ entry, visible, first }: { entry: RouteEntry; visible: boole
       data-route={entry.name ?? ''}
       aria-hidden={!visible}
       inert={!visible}
-      style={{ visibility: visible ? 'visible' : 'hidden' }}
+      style={coveredStyle(!visible)}
     >
       <RouteContext.Provider value={entry}>
         {entry.element}
@@ -56,10 +57,7 @@ function PopupView({
       className={`qb-route qb-popup qb-popup-${entry.placement ?? 'center'}`}
       inert={!interactive}
       aria-hidden={!visible}
-      style={{
-        background: entry.barrierColor ?? 'rgba(0,0,0,0.54)',
-        visibility: visible ? 'visible' : 'hidden',
-      }}
+      style={{ background: entry.barrierColor ?? 'rgba(0,0,0,0.54)', ...coveredStyle(!visible) }}
       onClick={(e) => {
         if (e.target === e.currentTarget) onBarrier();
       }}
