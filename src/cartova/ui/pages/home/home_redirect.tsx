@@ -83,14 +83,18 @@ export interface RedirectContext {
   route: RouteEntry | undefined;
 }
 
+let loginVerifyModule: Promise<typeof import('@/cartova/ui/pages/login/login_verify')> | undefined;
+
 /**
- * The shop sign-in. It is loaded when first opened: its log-in opens a new shop shell, so the shell
- * cannot import it directly.
+ * Loads the shop sign-in ahead of its first opening. It lives in a chunk of its own: its log-in
+ * opens a new shop shell, so the shell cannot import it directly.
  */
+export function preloadLoginVerify(): Promise<typeof import('@/cartova/ui/pages/login/login_verify')> {
+  return (loginVerifyModule ??= import('@/cartova/ui/pages/login/login_verify'));
+}
+
 export function openLoginVerify(): void {
-  void import('@/cartova/ui/pages/login/login_verify').then(({ LoginVerify }) =>
-    Nav.push(<LoginVerify />, 'LoginVerify'),
-  );
+  void preloadLoginVerify().then(({ LoginVerify }) => Nav.push(<LoginVerify />, 'LoginVerify'));
 }
 
 export function openCampaign(marketingActivityId: string, onDone: (index: number) => void): void {
