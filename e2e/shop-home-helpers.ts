@@ -25,13 +25,20 @@ export async function homeScroller(page: Page) {
 }
 
 /**
- * Waits until React has run the effects of what is on screen: a frame, then a task. Whatever the
- * screen does in answer to its last render has happened by then.
+ * Waits until React has run the effects of what is on screen: two message round trips, which come
+ * after the task React queued for them when it drew it (and are not held by a paused page clock).
+ * Whatever the screen does in answer to its last render has happened by then.
  */
 export async function afterEffects(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => done(), 0))),
-  );
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) {
+      await new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
 }
 
 /**

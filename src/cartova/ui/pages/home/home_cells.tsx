@@ -102,8 +102,8 @@ function ProductCard({ product }: { product: ProductView }) {
             <OfferPrice product={product} />
           )}
         </span>
+        {product.plainPrice === undefined && <Badge text={product.badge} corner="right" />}
       </button>
-      {product.plainPrice === undefined && <Badge text={product.badge} corner="right" />}
     </div>
   );
 }
@@ -124,8 +124,8 @@ function TimerRow({ product }: { product: ProductView }) {
             <OfferPrice product={product} />
           </span>
         </span>
+        <Badge text={product.badge} corner="left" />
       </button>
-      <Badge text={product.badge} corner="left" />
     </div>
   );
 }
