@@ -12,7 +12,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const post = async (path: string, body: unknown = {}, as = token) => (await server.rest(path, body, as)).json();
+const post = async (path: string, body: unknown = {}, as = token) =>
+  (await server.rest(path, body, as)).json();
 const control = async (name: string, body: unknown = {}) =>
   (
     await server.request({
@@ -23,7 +24,11 @@ const control = async (name: string, body: unknown = {}) =>
     })
   ).json();
 const profile = async (as = token) =>
-  server.request({ method: 'GET', url: '/api/rest/user/profile', headers: { authorization: `Bearer ${as}` } });
+  server.request({
+    method: 'GET',
+    url: '/api/rest/user/profile',
+    headers: { authorization: `Bearer ${as}` },
+  });
 const pendingCode = async (): Promise<string> =>
   ((await control('account')) as { deletionCodes: Array<{ code: string }> }).deletionCodes[0]!.code;
 
@@ -82,7 +87,9 @@ describe('user/changepassword', () => {
   it('stores the new password: the old one no longer signs in, the new one does', async () => {
     expect(await post('user/changepassword', { password: 'x' })).toMatchObject({ success: '1' });
     await expect(server.signIn('demo@quorvane.test', DEMO_PASSWORD)).rejects.toThrow(/login failed/);
-    await expect(server.signIn('demo@quorvane.test', 'x')).resolves.toMatchObject({ token: expect.any(String) });
+    await expect(server.signIn('demo@quorvane.test', 'x')).resolves.toMatchObject({
+      token: expect.any(String),
+    });
   });
 
   it('refuses an empty password', async () => {
@@ -166,7 +173,10 @@ describe('policy and FAQ pages', () => {
     const offsets = [...pdf.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
     expect(offsets).toHaveLength(6);
     offsets.forEach((at, i) => expect(pdf.slice(at).startsWith(`${i + 1} 0 obj\n`)).toBe(true));
-    const missing = await server.request({ method: 'GET', url: '/index.php?route=information/document&name=x' });
+    const missing = await server.request({
+      method: 'GET',
+      url: '/index.php?route=information/document&name=x',
+    });
     expect(missing.statusCode).toBe(404);
   });
 });

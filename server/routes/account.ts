@@ -57,7 +57,10 @@ export function profileRecord(member: Member): Record<string, unknown> {
   };
 }
 
-function changed(record: Record<string, unknown>, change: ProfileChange | undefined): Record<string, unknown> {
+function changed(
+  record: Record<string, unknown>,
+  change: ProfileChange | undefined,
+): Record<string, unknown> {
   if (!change) return record;
   const out: Record<string, unknown> = { ...record, ...change.set };
   for (const key of change.omit) delete out[key];
@@ -169,7 +172,8 @@ export default function register(api: ServerApi): void {
       delete slice().profileChanges[id];
       return { ok: true };
     }
-    const set = typeof body.set === 'object' && body.set !== null ? (body.set as Record<string, unknown>) : {};
+    const set =
+      typeof body.set === 'object' && body.set !== null ? (body.set as Record<string, unknown>) : {};
     const omit = Array.isArray(body.omit) ? body.omit.map(String) : [];
     slice().profileChanges[id] = { set: structuredClone(set), omit };
     return { ok: true };
