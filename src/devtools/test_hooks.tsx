@@ -27,8 +27,6 @@ export const screens: Record<string, () => Promise<AnyComponent>> = {
   VoucherPage: () => import('@/buyer/pages/voucher/voucher_page').then((m) => m.VoucherPage),
   VoucherDetail: () => import('@/buyer/pages/voucher/voucher_detail').then((m) => m.VoucherDetail),
   VoucherHistory: () => import('@/buyer/pages/voucher/voucher_history').then((m) => m.VoucherHistory),
-  AccountSetting: () => import('@/buyer/pages/account/account_setting').then((m) => m.AccountSetting),
-  AccountUpdateDob: () => import('@/buyer/pages/account/account_updatedob').then((m) => m.AccountUpdateDob),
 };
 
 /** Shared functions by name, each loaded when first called. */
