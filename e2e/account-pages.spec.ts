@@ -5,9 +5,8 @@ import { MESSAGES } from '../server/routes/account';
 import { expect, test, type TestApi } from './fixtures';
 import { button, expectOnlyRoute, field, heading, lookUp, readPreference, snackbar } from './signin-helpers';
 import { expectDrawn } from './tools/screen';
+import { account, expectCardShown, expectSignedIn, openAccount } from './account-helpers';
 
-const SESSION_KEYS = ['loginInfo', 'userInfo', 'LOGIN_STATUS', 'REFRESH_TOKEN'];
-const account = (page: Page) => page.locator('.qb-homenav-tab[data-tab="Profile"]');
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 const profilePage = (page: Page) => page.locator('.qb-account-page');
 const dobRow = (page: Page) => profilePage(page).locator('.qb-profile-row', { hasText: 'D.O.B : ' });
@@ -17,24 +16,9 @@ async function passSnackbar(page: Page) {
   await page.clock.runFor(5_000);
 }
 
-async function expectSignedIn(page: Page, signedIn: boolean) {
-  for (const key of SESSION_KEYS) {
-    if (signedIn) expect(await readPreference(page, key)).not.toBeNull();
-    else expect(await readPreference(page, key)).toBeNull();
-  }
-}
-
-/** Signs in, starts on a plain home and opens the Profile tab. */
-async function openAccount(page: Page, api: TestApi, signIn: () => Promise<unknown>) {
-  await signIn();
-  await api.control('home/cells', { cells: [] });
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
-  await expect(account(page).getByText('Card No')).toBeVisible();
-}
-
 async function openProfile(page: Page, api: TestApi, signIn: () => Promise<unknown>) {
   await openAccount(page, api, signIn);
+  await expectCardShown(page);
   await account(page).getByRole('button', { name: 'Profile', exact: true }).click();
   await expect(heading(page, 'Profile')).toBeVisible();
   await expect(profilePage(page).getByText('Aina Rahman')).toBeVisible();
@@ -235,6 +219,15 @@ test.describe('account deletion', () => {
   }
   const codeField = (page: Page) => field(page, 'Verification Code');
 
+  /** Opens the page with the clock installed and asks for a code; its snackbar has run out after. */
+  async function sendFirstCode(page: Page, api: TestApi, signIn: () => Promise<unknown>) {
+    await page.clock.install();
+    await openDelete(page, api, signIn);
+    await button(page, 'Send Code').click();
+    await expect(snackbar(page)).toHaveText('A verification code has been sent to ******6789.');
+    await passSnackbar(page);
+  }
+
   test('"Verify Code" with an empty field shows its message and sends nothing', async ({
     page,
     api,
@@ -252,11 +245,7 @@ test.describe('account deletion', () => {
     api,
     signIn,
   }) => {
-    await page.clock.install();
-    await openDelete(page, api, signIn);
-    await button(page, 'Send Code').click();
-    await expect(snackbar(page)).toHaveText('A verification code has been sent to ******6789.');
-    await passSnackbar(page);
+    await sendFirstCode(page, api, signIn);
     const [sent] = await api.requests('user/deletemember');
     expect(sent!.rawBody).toBe('{}');
 
@@ -274,11 +263,7 @@ test.describe('account deletion', () => {
     api,
     signIn,
   }) => {
-    await page.clock.install();
-    await openDelete(page, api, signIn);
-    await button(page, 'Send Code').click();
-    await expect(snackbar(page)).toContainText('A verification code has been sent');
-    await passSnackbar(page);
+    await sendFirstCode(page, api, signIn);
     const { deletionCodes } = await api.control<{ deletionCodes: Array<{ code: string }> }>('account');
     const right = deletionCodes[0]!.code;
 

@@ -1,28 +1,13 @@
 /** The Profile tab: member card, icons, notification count, menu, share and log-out. */
 import type { Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
+import { account, expectCardShown, expectSignedIn, openAccount, openHome, tab } from './account-helpers';
 import { button, expectOnlyRoute, heading, readPreference, snackbar } from './signin-helpers';
 import { decodeQr } from './tools/pictures';
 import { expectDrawn } from './tools/screen';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const account = (page: Page) => page.locator('.qb-homenav-tab[data-tab="Profile"]');
 const menuRows = (page: Page) => page.locator('.qb-account-menu').getByRole('button');
-const SESSION_KEYS = ['loginInfo', 'userInfo', 'LOGIN_STATUS', 'REFRESH_TOKEN'];
 const profileCalls = async (api: TestApi) => (await api.requests('user/profile')).length;
-
-/** Signs in, starts on a plain home (no promotion pop-up) and taps the Profile tab. */
-async function openAccount(page: Page, api: TestApi, signIn: () => Promise<unknown>) {
-  await signIn();
-  await api.control('home/cells', { cells: [] });
-  await page.goto('/');
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  await tab(page, 'Profile').click();
-}
-
-async function expectCardShown(page: Page) {
-  await expect(account(page).getByText('Card No')).toBeVisible();
-}
 
 test.describe('the account tab', () => {
   test('shows the card, its QR code, the icons and the five menu rows; each tap loads again', async ({
@@ -143,10 +128,7 @@ test.describe('the account tab', () => {
     api,
     signIn,
   }) => {
-    await signIn();
-    await api.control('home/cells', { cells: [] });
-    await page.goto('/');
-    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await openHome(page, api, signIn);
     await api.override({
       path: 'user/profile',
       body: { success: '0', error: ['Profile is resting'], data: [] },
@@ -160,10 +142,7 @@ test.describe('the account tab', () => {
   });
 
   test('an HTTP 401 on the profile ends on "/login" with "Logged out"', async ({ page, api, signIn }) => {
-    await signIn();
-    await api.control('home/cells', { cells: [] });
-    await page.goto('/');
-    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await openHome(page, api, signIn);
     await api.override({
       path: 'user/profile',
       status: 401,
@@ -172,7 +151,7 @@ test.describe('the account tab', () => {
     await tab(page, 'Profile').click();
     await expect(snackbar(page)).toHaveText('Logged out');
     await expectOnlyRoute(page, '/login');
-    for (const key of SESSION_KEYS) expect(await readPreference(page, key)).toBeNull();
+    await expectSignedIn(page, false);
   });
 });
 
@@ -341,7 +320,7 @@ test.describe('log-out', () => {
     await expectOnlyRoute(page, '/login');
     const [sent] = await api.requests('user/logout');
     expect(sent!.rawBody).toBe('{}');
-    for (const key of SESSION_KEYS) expect(await readPreference(page, key)).toBeNull();
+    await expectSignedIn(page, false);
     for (const key of ['faq', 'policy', 'merchant_snap_option'])
       expect(await readPreference(page, key)).not.toBeNull();
   });
@@ -357,7 +336,7 @@ test.describe('log-out', () => {
     await dialog(page).getByRole('button', { name: 'Confirm' }).click();
     await expect(snackbar(page)).toHaveText('Try again later');
     await expect(dialog(page)).toBeVisible();
-    for (const key of SESSION_KEYS) expect(await readPreference(page, key)).not.toBeNull();
+    await expectSignedIn(page, true);
     await expect(button(page, 'Cancel')).toBeVisible();
   });
 });
