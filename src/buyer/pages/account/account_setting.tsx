@@ -41,17 +41,17 @@ import { AccountRenewMemberShip } from './account_renew_membership';
 import './account.css';
 
 /** The redraw tag of a page: its key's text, "null" for a page made without one. */
-export function redrawTag(pageKey: string | undefined): string {
+function redrawTag(pageKey: string | undefined): string {
   return pageKey ?? 'null';
 }
 
 /** The notification caption: the number of notifications the controller holds. */
-export function notificationCaption(count: number): string {
+function notificationCaption(count: number): string {
   return count === 0 ? '0 Notification' : `${count} Notification`;
 }
 
 /** The share sheet gets the profile's link; the text "null" shares nothing. */
-export async function share(text: string): Promise<void> {
+async function share(text: string): Promise<void> {
   if (text === 'null') return;
   await shareText(text, '');
 }
