@@ -1,6 +1,6 @@
 // Renders every SVG under assets-src/ to a picture of the same name under src/assets/images/
 // (PNG, or JPEG when the source name ends in .jpg.svg), using the system's Chromium.
-// Run: node --import tsx scripts/make-artwork.ts [name ...]  (names of sources without ".svg": only those)
+// Run: node --import tsx scripts/make-artwork.ts [prefix ...]   (only the sources whose names start with one)
 import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,9 +19,9 @@ function chromiumPath(): string {
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage();
 mkdirSync(outDir, { recursive: true });
-const only = new Set(process.argv.slice(2));
+const prefixes = process.argv.slice(2);
 const sources = readdirSync(srcDir).filter(
-  (f) => f.endsWith('.svg') && (only.size === 0 || only.has(f.replace(/\.svg$/, ''))),
+  (f) => f.endsWith('.svg') && (prefixes.length === 0 || prefixes.some((p) => f.startsWith(p))),
 );
 for (const file of sources) {
   const svg = readFileSync(join(srcDir, file), 'utf8');

@@ -54,6 +54,7 @@ describe('user/profile', () => {
       'is_update_bod',
       'cardno',
       'point',
+      'balance',
       'is_enable_membership',
       'expired_date',
       'share_link',

@@ -51,6 +51,7 @@ export function profileRecord(member: Member): Record<string, unknown> {
     is_update_bod: 1,
     cardno: member.card_number,
     point: String(member.points),
+    balance: '0.00',
     is_enable_membership: member.card_expiry_date ? 1 : 0,
     expired_date: member.card_expiry_date,
     share_link: `Join Quorvane Buddy with my referral code ${member.card_number} and earn points on every receipt.`,
