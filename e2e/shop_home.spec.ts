@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pushScreen } from './hooks';
 import { expectDrawn, stackNames } from './shop-helpers';
 import { heading } from './signin-helpers';
 import {
@@ -218,12 +219,12 @@ test.describe('the tab shell', () => {
   for (const name of ['Cart', 'Favourite']) {
     test(`each tap on ${name}, the selected one included, makes a new page`, async ({ page }) => {
       await openShop(page);
-      const made = await page.locator(`[data-tab="${name}"] [data-arg="pageKey"]`).textContent();
+      // not made before it is first shown
+      await expect(page.locator(`[data-tab="${name}"] > *`)).toHaveCount(0);
       await shopTab(page, name).click();
       await expect(shopTab(page, name)).toHaveAttribute('aria-selected', 'true');
       await expectDrawn(heading(page, name));
       const first = await pageKey(page).textContent();
-      expect(first).not.toBe(made);
       await shopTab(page, name).click();
       await expect(pageKey(page)).not.toHaveText(first!);
       await expectDrawn(pageKey(page));
@@ -265,13 +266,31 @@ test.describe('the tab shell', () => {
     expect(await stackNames(page)).toEqual([undefined, 'MyHomePageNavigate', 'SearchPage']);
   });
 
-  test('each tap on Account starts the account screen afresh', async ({ page }) => {
-    await openShop(page);
+  test('each tap on Account starts the account screen afresh; its log-out leads to "/login" with every shop route gone', async ({
+    page,
+    api,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('dialog', { name: 'Promotion' })).toBeVisible();
+    await page.goBack();
+    await pushScreen(page, 'MyHomePageNavigate');
+    await homeLoaded(page);
+    const account = page.locator('[data-tab="Account"]');
+    const profileAsked = async () => (await api.requests('user/profile')).length;
+    const before = await profileAsked();
+
     await shopTab(page, 'Account').click();
-    await expect(shownShopTab(page)).toHaveAttribute('data-tab', 'Account');
-    const first = await shownShopTab(page).locator(':scope > *').first().elementHandle();
+    await expectDrawn(account.getByText('Card No'));
+    await expect.poll(profileAsked).toBe(before + 1);
+    const first = await account.locator(':scope > *').first().elementHandle();
     await shopTab(page, 'Account').click();
     await expect.poll(() => first!.evaluate((el) => el.isConnected)).toBe(false);
-    await expect(shownShopTab(page)).toHaveAttribute('data-tab', 'Account');
+    await expect.poll(profileAsked).toBe(before + 2);
+    await expectDrawn(account.getByText('Card No'));
+
+    await account.locator('.qb-account-menu').getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/login']);
+    await expect(page.locator('.qb-shopnav')).toHaveCount(0);
   });
 });

@@ -350,7 +350,9 @@ test.describe('redirects', () => {
 
     test('marketing_marketing opens the campaign, whose onDone(2) shows a new Cart tab', async ({ page }) => {
       await openShop(page);
+      await shopTab(page, 'Cart').click();
       const madeCart = await page.locator('[data-tab="Cart"] [data-arg="pageKey"]').textContent();
+      await shopTab(page, 'Home').click();
       await tile(page, 13).click();
       await expectDrawn(heading(page, 'Campaign'));
       expect(await shownArguments(page)).toEqual({ marketingActivityId: '"8"' });

@@ -1,5 +1,5 @@
-// The shop's root screen: five tabs over pages that all stay mounted. Cart, Favourite and Account
-// start afresh on every tap of their tab; back on another tab returns to Home, back on Home leaves.
+// The shop's root screen: five tabs over pages that stay mounted. Cart, Favourite and Account start
+// afresh on every tap of their tab; back on another tab returns to Home, back on Home leaves.
 import { useCallback, useState, type ReactNode } from 'react';
 import { useBackHandler } from '@/platform/navigation';
 import { coveredStyle } from '@/platform/covered';
@@ -76,13 +76,18 @@ export function MyHomePageNavigate({
     setCurrentIndex(index);
   }, []);
 
-  const [pages, setPages] = useState<ReactNode[]>(() => [
-    <MyHomePageNormal key="home" showLogin={showLogin ?? true} onItemTapped={onItemTapped} />,
-    <CategoriesPage key="categories" />,
-    freshPage(2),
-    freshPage(3),
-    freshPage(4),
-  ]);
+  // Cart, Favourite and Account start afresh on every tap of their tab, so the page of one that is
+  // not shown first would be replaced before anyone saw it: it is only made when the shell opens on
+  // it. Made anyway, it would run its start for nothing, and the account screen's requests would
+  // send a shopper who is not signed in to the member sign-in.
+  const [pages, setPages] = useState<ReactNode[]>(() => {
+    const first = startIndex(initialIndex);
+    return [
+      <MyHomePageNormal key="home" showLogin={showLogin ?? true} onItemTapped={onItemTapped} />,
+      <CategoriesPage key="categories" />,
+      ...[2, 3, 4].map((index) => (index === first ? freshPage(index) : undefined)),
+    ];
+  });
 
   // Back on another tab shows Home and stays; on Home it closes the shell as usual.
   useBackHandler(() => {
