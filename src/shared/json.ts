@@ -58,16 +58,27 @@ export function displayText(value: unknown): string {
   return '';
 }
 
+/**
+ * A card number or code the server may send as text or as a number; undefined when there is none
+ * (absent, null, blank or the text "null"), so no code is ever built around the word "null".
+ */
+export function codeText(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value.trim() !== '' && value !== 'null') return value;
+  return undefined;
+}
+
 /** The value's text form, or undefined when it is absent, null, the text "null" or empty. */
 export function givenText(value: unknown): string | undefined {
   const text = asText(value);
   return text === 'null' || text === '' ? undefined : text;
 }
 
-/** An answer that does not hold what the screen needs. */
-export class DecodeError extends TypeError {
-  override name = 'DecodeError';
-}
+/**
+ * An answer that does not hold what the screen needs. It reads as a "TypeError" on screen, as every
+ * malformed answer has always been reported ("Fail to retrieve data. Error Code : TypeError: …").
+ */
+export class DecodeError extends TypeError {}
 
 /** `value` as a record, or a `DecodeError` naming `what`. */
 export function requireRecord(value: unknown, what: string): JsonRecord {

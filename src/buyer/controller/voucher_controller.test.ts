@@ -3,14 +3,8 @@ import type { ReactElement } from 'react';
 import { ALREADY_GRABBED, GRAB_SUCCESS, REDEEMED } from '../../../server/routes/voucher';
 import { Get } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
-import {
-  freshApp,
-  routeNames,
-  startLiveServer,
-  type AppUnderTest,
-  type LiveServer,
-} from '@/testing/live_server';
-import { signedInRecords } from '@/testing/signed_in';
+import { routeNames, startLiveServer, type AppUnderTest, type LiveServer } from '@/testing/live_server';
+import { DEMO_MEMBER, startApp } from '@/testing/app';
 import { VoucherRepo } from '@/buyer/data/repository/voucher_repo';
 import { GrabVoucherRepo } from '@/buyer/data/repository/grab_voucher_repo';
 import { VoucherHistoryRepo } from '@/buyer/data/repository/voucher_history_repo';
@@ -27,7 +21,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await server.reset();
-  app = freshApp(await signedInRecords(server));
+  app = await startApp({ server, signedInAs: DEMO_MEMBER });
   void Nav.offAllNamed('/home');
 });
 afterEach(() => vi.restoreAllMocks());
@@ -49,7 +43,7 @@ describe('VoucherController list', () => {
     expect(ctrl.isLoading.value).toBe(true);
     await loading;
     expect(ctrl.isLoading.value).toBe(false);
-    expect(ctrl.voucherList.map((v) => (v as { VoucherNo: string }).VoucherNo)).toEqual([
+    expect(ctrl.voucherList.map((v) => v.voucherNo)).toEqual([
       'QVV2026000101',
       'QVV2026000102',
       'QVV2026000103',
@@ -78,7 +72,7 @@ describe('VoucherController list', () => {
     const first = ctrl.reqTesmorVoucherListApi();
     await ctrl.reqTesmorVoucherListApi();
     await first;
-    expect(ctrl.voucherList.map((v) => (v as { VoucherNo: string }).VoucherNo)).not.toContain('OLD');
+    expect(ctrl.voucherList.map((v) => v.voucherNo)).not.toContain('OLD');
     expect(ctrl.voucherList).toHaveLength(3);
   });
 });
@@ -169,7 +163,7 @@ describe('VoucherController.getItemRedemption', () => {
   });
 
   it('opens nothing for a member record without a text customer id', async () => {
-    app = freshApp(await signedInRecords(server, undefined, undefined, (u) => (u.customer_id = 1001)));
+    app = await startApp({ server, signedInAs: DEMO_MEMBER, editUser: (u) => (u.customer_id = 1001) });
     void Nav.offAllNamed('/home');
     await server.override({ path: 'user/item_redemption', body: envelope({ status: 1, message: 'ok' }) });
     await vouchers().getItemRedemption('64');
@@ -189,7 +183,7 @@ describe('GrabVoucherController.grabVoucher', () => {
     expect(ctrl.voucherResult).toMatchObject({
       status: 'Success',
       message: GRAB_SUCCESS,
-      detail: { RewardTitle: 'RM5 Off Any Coffee' },
+      detail: { title: 'RM5 Off Any Coffee' },
     });
     expect(ctrl.isLoading.value).toBe(false);
   });
@@ -229,10 +223,7 @@ describe('VoucherHistoryController', () => {
   it('loads the member’s history rows in order', async () => {
     const ctrl = history();
     await ctrl.reqTesmorVoucherHistoryListApi();
-    expect(ctrl.historyList.map((r) => (r as { VoucherNo: string }).VoucherNo)).toEqual([
-      'QVV2025000090',
-      'QVV2025000077',
-    ]);
+    expect(ctrl.historyList.map((r) => r.voucherNo)).toEqual(['QVV2025000090', 'QVV2025000077']);
   });
 
   it.each([

@@ -5,13 +5,8 @@ import { apiUrl } from '@/config';
 import { Get } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
 import { preferences } from '@/platform/device/preferences';
-import {
-  freshApp,
-  routeNames,
-  startLiveServer,
-  type AppUnderTest,
-  type LiveServer,
-} from '@/testing/live_server';
+import { routeNames, startLiveServer, type AppUnderTest, type LiveServer } from '@/testing/live_server';
+import { startApp } from '@/testing/app';
 import { ApiService } from './api_service';
 
 const TOKEN_PATH = 'oauth2/token/client_credentials';
@@ -33,7 +28,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await server.reset();
-  app = freshApp();
+  app = await startApp({ server });
 });
 afterEach(() => {
   vi.restoreAllMocks();
