@@ -163,6 +163,58 @@ describe('new receipt submission', () => {
   });
 });
 
+describe('an upload setting or a redemption that holds no record', () => {
+  beforeEach(async () => {
+    await server.reset();
+    app = await startApp({ server, signedInAs: DEMO_MEMBER });
+    void Nav.offAllNamed('/home');
+  });
+
+  it.each([
+    ['null', { success: 1, error: [], data: null }],
+    ['a text', { success: '1', error: [], data: '1' }],
+    ['no data', { success: 1, error: [] }],
+  ])('with data %s: a clear message, no referral page and no upload', async (_label, body) => {
+    await server.override({ path: 'buyer_upload_receipt_setting', body });
+    await controller().getBuyerUploadReceiptSetting(photo(JPEG));
+    expect(app.snacks).toEqual([
+      'Fail to retrieve data. Error Code : TypeError: The upload setting sent by the server is not a record',
+    ]);
+    expect(await server.requests('buyer_upload_receipt')).toEqual([]);
+    expect(routeNames()).toEqual(['/home']);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('a referral check without a record uploads nothing', async () => {
+    await server.override({ path: 'user/verify_referral_code', body: { success: 1, error: [], data: null } });
+    await controller().submitAndUploadReceipt(photo(JPEG), 'QVSTAFF01');
+    expect(app.snacks).toEqual([
+      'Fail to retrieve data. Error Code : TypeError: The referral check sent by the server is not a record',
+    ]);
+    expect(await server.requests('buyer_upload_receipt')).toEqual([]);
+  });
+
+  it('a scanned voucher whose redemption holds no record shows the message and no outcome', async () => {
+    await server.override({ path: 'user/RedeemVoucher', body: { success: '1', error: [], data: 'ok' } });
+    const ctrl = controller();
+    await ctrl.redeemVoucher('QVV2026000103');
+    expect(app.snacks).toEqual([
+      'Fail to retrieve data. Error Code : TypeError: The voucher redemption sent by the server is not a record',
+    ]);
+    expect([ctrl.redemptionStatus, ctrl.voucherDetail]).toEqual(['', undefined]);
+  });
+
+  it.each([
+    ['buyer_upload_receipt_setting', () => controller().getBuyerUploadReceiptSetting(photo(JPEG))],
+    ['buyer_upload_receipt', () => controller().submitAndUploadReceipt(photo(JPEG), '')],
+    ['user/RedeemVoucher', () => controller().redeemVoucher('QVV2026000103')],
+  ])('a refusal of %s without an error list shows the fallback text', async (path, act) => {
+    await server.override({ path, body: { success: 0, error: [] } });
+    await act();
+    expect(app.snacks).toEqual(['Something went wrong. Please try again.']);
+  });
+});
+
 describe('resubmission', () => {
   beforeEach(async () => {
     await server.reset();

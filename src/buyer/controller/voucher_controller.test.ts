@@ -108,6 +108,65 @@ describe('VoucherController.enterVoucher', () => {
   });
 });
 
+describe('a success that holds no record is no success', () => {
+  const malformed = [
+    ['null', { success: 1, error: [], data: null }],
+    ['a text', { success: '1', error: [], data: 'granted' }],
+    ['no data', { success: 1, error: [] }],
+  ] as const;
+  const notRecord = (what: string) =>
+    `Fail to retrieve data. Error Code : TypeError: The ${what} sent by the server is not a record`;
+
+  it.each(malformed)(
+    'grabbing by typed code with data %s: a clear message, no "Congrats!"',
+    async (_label, body) => {
+      await server.override({ path: 'user/GrabVoucher', body });
+      const onClose = vi.fn();
+      await vouchers().enterVoucher('SAVE10', onClose);
+      expect(topDialog()).toBeUndefined();
+      expect(app.snacks).toEqual([notRecord('voucher grab')]);
+    },
+  );
+
+  it.each(malformed)(
+    'grabbing a scanned code with data %s: a clear message, no voucher shown',
+    async (_label, body) => {
+      await server.override({ path: 'user/GrabVoucher', body });
+      const ctrl = Get.put(new GrabVoucherController(Get.find(GrabVoucherRepo)));
+      await ctrl.grabVoucher('COFFEE5');
+      expect(ctrl.voucherResult).toBeUndefined();
+      expect(app.snacks).toEqual([notRecord('voucher grab')]);
+    },
+  );
+
+  it.each(malformed)('an outlet redemption with data %s is not redeemed', async (_label, body) => {
+    await server.override({ path: 'user/redeemextrenalvoucher', body });
+    expect(await vouchers().redeemextrenalvoucher('QVV2026000101')).toBe(false);
+    expect(app.snacks).toEqual([notRecord('redemption')]);
+  });
+});
+
+describe('a refusal without an error list', () => {
+  const refusal = { success: 0, error: [], data: [] };
+
+  it('shows the fallback text, never "null", for the list, a grab, a redemption and the history', async () => {
+    for (const path of [
+      'user/voucherlist',
+      'user/GrabVoucher',
+      'user/redeemextrenalvoucher',
+      'user/voucherhistory',
+    ])
+      await server.override({ path, body: refusal });
+    await vouchers().reqTesmorVoucherListApi();
+    await vouchers().enterVoucher('SAVE10', () => undefined);
+    await vouchers().redeemextrenalvoucher('QVV2026000101');
+    await Get.put(
+      new VoucherHistoryController(Get.find(VoucherHistoryRepo)),
+    ).reqTesmorVoucherHistoryListApi();
+    expect(app.snacks).toEqual(Array(4).fill('Something went wrong. Please try again.'));
+  });
+});
+
 describe('VoucherController.redeemextrenalvoucher', () => {
   it('redeems an external voucher once and shows the server’s text', async () => {
     const ctrl = vouchers();
