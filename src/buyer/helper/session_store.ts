@@ -37,6 +37,12 @@ export const sessionStore = {
     return isRecord(value) ? value : undefined;
   },
 
+  /** The member's web session id ("session_id" of the member record), when it is a text. */
+  webSessionId(): string | undefined {
+    const id = this.getUserInfo()?.session_id;
+    return typeof id === 'string' ? id : undefined;
+  },
+
   /** The stored log-in answer, decoded; nothing when absent. Throws on a damaged record. */
   getLoginInfo(): unknown {
     const stored = preferences.get(LOGIN_INFO_KEY);

@@ -60,9 +60,8 @@ export function cookieText(cookie: WebCookie): string {
 
 /** The stored member's web session id; throws when there is none. */
 export function storedSessionId(): string {
-  const userInfo = sessionStore.getUserInfo();
-  const sessionId: unknown = userInfo?.session_id;
-  if (typeof sessionId !== 'string') throw new TypeError('No signed-in member: the session id is missing');
+  const sessionId = sessionStore.webSessionId();
+  if (sessionId === undefined) throw new TypeError('No signed-in member: the session id is missing');
   return sessionId;
 }
 
