@@ -38,6 +38,6 @@ module.exports = {
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: ['node_modules', '^dist/'] },
+    exclude: { path: ['node_modules', '^dist/', '^e2e/\\.tmp/', '^test-results/', '^playwright-report/'] },
   },
 };

@@ -1,5 +1,5 @@
 // What the paged lists show: notifications, commission transactions and recruited members.
-import { asText, recordOf } from '@/shared/json';
+import { asText, isRecord, recordOf } from '@/shared/json';
 
 /** A record's text field; a missing one shows nothing. */
 const fieldText = (value: unknown) => (value === null || value === undefined ? '' : asText(value));
@@ -56,9 +56,8 @@ export interface DatedPage<T> {
 }
 
 export function decodeDatedPage<T>(data: unknown, row: (entry: unknown) => T): DatedPage<T> {
-  if (typeof data !== 'object' || data === null || Array.isArray(data))
-    throw new TypeError('data is not a map');
-  const record = data as Record<string, unknown>;
+  if (!isRecord(data)) throw new TypeError('data is not a map');
+  const record = data;
   if (!Array.isArray(record.list)) throw new TypeError('data["list"] is not a list');
   const total = record.total;
   return {
