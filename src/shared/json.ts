@@ -74,11 +74,10 @@ export function givenText(value: unknown): string | undefined {
   return text === 'null' || text === '' ? undefined : text;
 }
 
-/**
- * An answer that does not hold what the screen needs. It reads as a "TypeError" on screen, as every
- * malformed answer has always been reported ("Fail to retrieve data. Error Code : TypeError: …").
- */
-export class DecodeError extends TypeError {}
+/** An answer that does not hold what the screen needs. */
+export class DecodeError extends TypeError {
+  override name = 'DecodeError';
+}
 
 /** `value` as a record, or a `DecodeError` naming `what`. */
 export function requireRecord(value: unknown, what: string): JsonRecord {

@@ -20,6 +20,8 @@ export class HomeController extends Controller {
   readonly loading = new Rx(false);
   cells: HomeCellView[] = [];
   profile: ProfileView | undefined;
+  /** The last home request was refused or failed: the member may pull to try again. */
+  failed = false;
   private loads = 0;
 
   constructor(readonly repository: HomeRepo) {
@@ -54,14 +56,17 @@ export class HomeController extends Controller {
   async getHomepage(): Promise<void> {
     const load = ++this.loads;
     this.cells = [];
+    this.failed = false;
     this.loading.value = true;
     this.update();
     await this.getUserInfo();
     await this.getAccountApi();
     const answer = await ask(() => this.repository.getHomepage({ limit: '10', page: '0' }), decodeHomeCells);
     if (load !== this.loads) return;
-    if (answer.kind !== 'ok') ShowGetxSnackBar(answer.message);
-    else {
+    if (answer.kind !== 'ok') {
+      this.failed = true;
+      ShowGetxSnackBar(answer.message);
+    } else {
       this.cells = answer.data;
       const picture = promotionPicture(this.cells);
       if (picture !== undefined) this.showPromotionPopupDialog(picture);

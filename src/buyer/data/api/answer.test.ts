@@ -43,7 +43,11 @@ describe('answerOf', () => {
       ApiResponse.failure('TypeError: The answer is not a JSON object'),
       { kind: 'refused', message: 'TypeError: The answer is not a JSON object' },
     ],
-    ['an HTTP 401', ApiResponse.loggedOut(), { kind: 'logged-out', message: 'Logged out' }],
+    [
+      'an HTTP 401',
+      new ApiResponse('0', ['Logged out'], [], true),
+      { kind: 'logged-out', message: 'Logged out' },
+    ],
   ])('%s', (_label, envelope, answer) => {
     expect(answerOf(envelope, named)).toEqual(answer);
   });

@@ -124,7 +124,7 @@ export class ApiService {
         await sessionStore.logOut();
         await sessionStore.removeToken();
         this.options.onUnauthorized?.();
-        return ApiResponse.loggedOut();
+        return new ApiResponse('0', ['Logged out'], [], true);
       }
       return envelope;
     } catch (error) {
