@@ -139,7 +139,7 @@ describe('an authorisation value that cannot be sent', () => {
   it.each([
     ['non-ASCII letters', 'Bearer tök€n'],
     ['a line break', 'Bearer abc\nX-Evil: 1'],
-    ['no token after the type', 'Bearer'],
+    ['a doubled blank', 'Bearer  abc'],
   ])('stored with %s is replaced by a new one before the request goes out', async (_label, stored) => {
     preferences.resetForTests({ ...SESSION, REFRESH_TOKEN: stored });
 

@@ -2,34 +2,13 @@
 // It depends on nothing above the data layer: what a 401 means for the screens, and how the token
 // failure is told, come from the start-up registrations (`init`).
 import { config, apiUrl } from '@/config';
+import { authorizationOf, isSendableAuthorization } from '@/shared/authorization';
 import { isRecord } from '@/shared/json';
 import { ApiResponse } from '@/buyer/model/api_response';
 import { errorText } from '@/buyer/helper/error_text';
 import { sessionStore } from '@/buyer/helper/session_store';
 
 export const TOKEN_FAILED = 'Fail to retrieve token';
-
-/** The longest authorisation value sent; a longer one is taken as damaged. */
-export const MAX_AUTHORIZATION_LENGTH = 4096;
-
-const VISIBLE_ASCII = /^[\x21-\x7e]+$/;
-
-/**
- * The authorisation value of a token answer, or nothing when it cannot be sent in an HTTP header:
- * `token_type` and `access_token` must be non-empty texts of visible ASCII characters.
- */
-export function authorizationOf(type: unknown, access: unknown): string | undefined {
-  if (typeof type !== 'string' || typeof access !== 'string') return undefined;
-  if (!VISIBLE_ASCII.test(type) || !VISIBLE_ASCII.test(access)) return undefined;
-  const value = `${type} ${access}`;
-  return value.length <= MAX_AUTHORIZATION_LENGTH ? value : undefined;
-}
-
-/** Whether a stored authorisation value can go out in a header as it is. */
-export function isSendable(value: string): boolean {
-  const space = value.indexOf(' ');
-  return space > 0 && authorizationOf(value.slice(0, space), value.slice(space + 1)) === value;
-}
 
 /**
  * Statuses with which a server turns away a request for its headers (a malformed or oversized
@@ -58,7 +37,7 @@ export class ApiService {
   async getToken(): Promise<string> {
     const stored = sessionStore.token();
     if (stored !== undefined) {
-      if (isSendable(stored)) return stored;
+      if (isSendableAuthorization(stored)) return stored;
       // A damaged value would fail every request before it leaves: fetch a new one instead.
       await sessionStore.removeToken();
     }
