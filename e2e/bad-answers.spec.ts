@@ -9,7 +9,7 @@ import { button, expectOnlyRoute, field, heading, lookUp, readPreference } from 
 const FALLBACK = 'Something went wrong. Please try again.';
 const snackbar = (page: Page) => page.locator('.qb-member-snack');
 const notRecord = (what: string) =>
-  `Fail to retrieve data. Error Code : TypeError: The ${what} sent by the server is not a record`;
+  `Fail to retrieve data. Error Code : DecodeError: The ${what} sent by the server is not a record`;
 
 /** Success envelopes without the record a screen needs to decide. */
 const MALFORMED = [

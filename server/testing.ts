@@ -51,7 +51,7 @@ export async function signInMember(
     payload: JSON.stringify({ email, password }),
   });
   const answer = res.json() as { success: unknown; error: unknown; data: Record<string, unknown> };
-  if (answer.success !== '1') throw new Error(`login of ${email} failed: ${JSON.stringify(answer.error)}`);
+  if (answer.success !== '1') throw new Error(`login failed for ${email}: ${res.body}`);
   return { ...token, data: answer.data };
 }
 

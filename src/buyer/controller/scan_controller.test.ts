@@ -178,7 +178,7 @@ describe('an upload setting or a redemption that holds no record', () => {
     await server.override({ path: 'buyer_upload_receipt_setting', body });
     await controller().getBuyerUploadReceiptSetting(photo(JPEG));
     expect(app.snacks).toEqual([
-      'Fail to retrieve data. Error Code : TypeError: The upload setting sent by the server is not a record',
+      'Fail to retrieve data. Error Code : DecodeError: The upload setting sent by the server is not a record',
     ]);
     expect(await server.requests('buyer_upload_receipt')).toEqual([]);
     expect(routeNames()).toEqual(['/home']);
@@ -189,7 +189,7 @@ describe('an upload setting or a redemption that holds no record', () => {
     await server.override({ path: 'user/verify_referral_code', body: { success: 1, error: [], data: null } });
     await controller().submitAndUploadReceipt(photo(JPEG), 'QVSTAFF01');
     expect(app.snacks).toEqual([
-      'Fail to retrieve data. Error Code : TypeError: The referral check sent by the server is not a record',
+      'Fail to retrieve data. Error Code : DecodeError: The referral check sent by the server is not a record',
     ]);
     expect(await server.requests('buyer_upload_receipt')).toEqual([]);
   });
@@ -199,7 +199,7 @@ describe('an upload setting or a redemption that holds no record', () => {
     const ctrl = controller();
     await ctrl.redeemVoucher('QVV2026000103');
     expect(app.snacks).toEqual([
-      'Fail to retrieve data. Error Code : TypeError: The voucher redemption sent by the server is not a record',
+      'Fail to retrieve data. Error Code : DecodeError: The voucher redemption sent by the server is not a record',
     ]);
     expect([ctrl.redemptionStatus, ctrl.voucherDetail]).toEqual(['', undefined]);
   });

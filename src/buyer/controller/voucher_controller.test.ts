@@ -115,7 +115,7 @@ describe('a success that holds no record is no success', () => {
     ['no data', { success: 1, error: [] }],
   ] as const;
   const notRecord = (what: string) =>
-    `Fail to retrieve data. Error Code : TypeError: The ${what} sent by the server is not a record`;
+    `Fail to retrieve data. Error Code : DecodeError: The ${what} sent by the server is not a record`;
 
   it.each(malformed)(
     'grabbing by typed code with data %s: a clear message, no "Congrats!"',

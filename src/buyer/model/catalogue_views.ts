@@ -1,14 +1,12 @@
 // What the redemption catalogue screens show, read from the list, detail, category, hot-search and
 // redemption answers. Texts are shown as the server sends them; lists are checked before use.
-import {
-  asText,
-  displayText,
-  isRecord,
-  recordsOf,
-  requireList,
-  requireRecord,
-  type JsonRecord,
-} from '@/shared/json';
+import { asText, displayText, isRecord, recordsOf, requireRecord, type JsonRecord } from '@/shared/json';
+
+/** A list of the catalogue's records; one that is not a list is the type error it always was. */
+function catalogueList(value: unknown, what: string): JsonRecord[] {
+  if (!Array.isArray(value)) throw new TypeError(`The ${what} sent by the server is not a list`);
+  return recordsOf(value);
+}
 
 /** Whether an offer price is given: absent, null, the empty text and the text "null" mean none. */
 export function hasSpecial(special: unknown): boolean {
@@ -65,12 +63,12 @@ export interface CataloguePage {
  */
 export function decodeCataloguePage(data: unknown, firstPage = true): CataloguePage {
   const record = isRecord(data) ? data : {};
-  const products = recordsOf(requireList(record.products, 'product list')).map(decodeCatalogueItem);
+  const products = catalogueList(record.products, 'product list').map(decodeCatalogueItem);
   const banner = firstPage ? record.banner : undefined;
   const banners =
     banner === undefined || banner === null
       ? []
-      : recordsOf(requireList(banner, 'banner list')).map((b) => ({
+      : catalogueList(banner, 'banner list').map((b) => ({
           picture: displayText(b.image_path_mobile),
         }));
   return { products, banners };
@@ -86,7 +84,8 @@ export interface ItemDetailView extends ItemPrice {
 }
 
 export function decodeItemDetail(data: unknown): ItemDetailView {
-  const item = requireRecord(data, 'item detail');
+  if (!isRecord(data)) throw new TypeError('The item detail sent by the server is not a record');
+  const item = data;
   return {
     name: displayText(item.name),
     thumb: displayText(item.thumb),
@@ -129,7 +128,7 @@ export const ALL_CATEGORIES_VIEW: Readonly<CategoryView> = Object.freeze(
 );
 
 export function decodeCategories(data: unknown): CategoryView[] {
-  return recordsOf(requireList(data, 'category list')).map(decodeCategory);
+  return catalogueList(data, 'category list').map(decodeCategory);
 }
 
 export interface HotSearchView {
@@ -138,7 +137,7 @@ export interface HotSearchView {
 
 export function decodeHotSearches(data: unknown): HotSearchView[] {
   const list = isRecord(data) ? data.hot_search : undefined;
-  return recordsOf(requireList(list, 'hot search list')).map((r) => ({ keyword: asText(r.keyword) }));
+  return catalogueList(list, 'hot search list').map((r) => ({ keyword: asText(r.keyword) }));
 }
 
 /** The server's answer to a redemption request: allowed ("status" 1), or its reason. */

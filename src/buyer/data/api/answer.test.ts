@@ -53,9 +53,9 @@ describe('answerOf', () => {
   });
 
   it.each([
-    ['null', null, 'TypeError: The member sent by the server is not a record'],
-    ['a text', 'Aina', 'TypeError: The member sent by the server is not a record'],
-    ['a list', [{ name: 'Aina' }], 'TypeError: The member sent by the server is not a record'],
+    ['null', null, 'DecodeError: The member sent by the server is not a record'],
+    ['a text', 'Aina', 'DecodeError: The member sent by the server is not a record'],
+    ['a list', [{ name: 'Aina' }], 'DecodeError: The member sent by the server is not a record'],
     ['a record of the wrong shape', { name: 7 }, 'TypeError: name is not text'],
   ])('makes a success whose data is %s a failure, never a success', (_label, data, reason) => {
     const answer = answerOf(new ApiResponse('1', [], data), named);

@@ -4,7 +4,7 @@
 //   const answer = await ask(() => repo.grabVoucher({ code }), decodeGrab);
 //   if (answer.kind !== 'ok') return ShowGetxSnackBar(answer.message);
 //   ... answer.data is the typed view ...
-import { DecodeError, asText } from '@/shared/json';
+import { asText } from '@/shared/json';
 import { errorText } from '@/buyer/helper/error_text';
 import type { ApiResponse } from '@/buyer/model/api_response';
 
@@ -37,19 +37,10 @@ export const rawData: Decoder<unknown> = (data) => data;
 /** How a thrown error reads on screen: by default "Fail to retrieve data. Error Code : <error>". */
 export type ThrownText = (error: unknown) => string;
 
-/**
- * A caught error as the member screens name it. An answer that does not hold what the screen needs
- * reads as the type error it is ("TypeError: The product list sent by the server is not a list"),
- * as the member half has always reported malformed answers.
- */
-function shownError(error: unknown): string {
-  return error instanceof DecodeError ? `TypeError: ${error.message}` : errorText(error);
-}
-
-export const prefixedErrorText: ThrownText = (error) => `${FETCH_FAILED}${shownError(error)}`;
+export const prefixedErrorText: ThrownText = (error) => `${FETCH_FAILED}${errorText(error)}`;
 
 /** The text of a caught error without the prefix (for the few screens that show it bare). */
-export const bareErrorText: ThrownText = (error) => shownError(error);
+export const bareErrorText: ThrownText = (error) => errorText(error);
 
 /** The first error text of an envelope's `error`, or the fallback when there is none to show. */
 export function refusalText(error: unknown): string {
