@@ -3,6 +3,7 @@ import { Nav, type RouteEntry } from '@/platform/navigation';
 import { openUrl, webAddress } from '@/platform/device/url-opener';
 import { asText, recordOf } from '@/shared/json';
 import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
+import { LoginVerify } from '@/cartova/ui/pages/login/login_verify';
 import { ProductDetail } from '@/cartova/ui/pages/product/product_detail';
 import { SearchResultPage } from '@/cartova/ui/pages/search/search_result';
 import { GameIntroPage } from '@/cartova/ui/pages/games/game_intro_page';
@@ -83,18 +84,8 @@ export interface RedirectContext {
   route: RouteEntry | undefined;
 }
 
-let loginVerifyModule: Promise<typeof import('@/cartova/ui/pages/login/login_verify')> | undefined;
-
-/**
- * Loads the shop sign-in ahead of its first opening. It lives in a chunk of its own: its log-in
- * opens a new shop shell, so the shell cannot import it directly.
- */
-export function preloadLoginVerify(): Promise<typeof import('@/cartova/ui/pages/login/login_verify')> {
-  return (loginVerifyModule ??= import('@/cartova/ui/pages/login/login_verify'));
-}
-
 export function openLoginVerify(): void {
-  void preloadLoginVerify().then(({ LoginVerify }) => Nav.push(<LoginVerify />, 'LoginVerify'));
+  void Nav.push(<LoginVerify />, 'LoginVerify');
 }
 
 export function openCampaign(marketingActivityId: string, onDone: (index: number) => void): void {

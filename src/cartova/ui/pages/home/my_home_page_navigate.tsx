@@ -18,6 +18,7 @@ import favouriteIconSelected from '@/assets/images/tab-menu-favourite-selected.p
 import accountIcon from '@/assets/images/tab-menu-account.png';
 import accountIconSelected from '@/assets/images/tab-menu-account-selected.png';
 import { MyHomePageNormal, ShopTabShownContext } from './my_home_page_normal';
+import type { ShopShellArgs } from './shop_shell';
 import './home.css';
 
 const TABS = [
@@ -59,15 +60,7 @@ function startIndex(initialIndex: number | undefined): number {
     : 0;
 }
 
-export function MyHomePageNavigate({
-  initialIndex,
-  showLogin,
-}: {
-  /** The tab shown first; absent means Home. */
-  initialIndex?: number;
-  /** Whether the home offers the shop sign-in once; absent means true. */
-  showLogin?: boolean;
-}) {
+export function MyHomePageNavigate({ initialIndex, showLogin }: ShopShellArgs) {
   const [currentIndex, setCurrentIndex] = useState(() => startIndex(initialIndex));
 
   const onItemTapped = useCallback((index: number) => {

@@ -27,13 +27,7 @@ import {
 } from './home_data';
 import { displayDataLayout } from './home_cells';
 import { HomeCarousel } from './home_carousel';
-import {
-  openCampaign,
-  openLoginVerify,
-  openWhatsapp,
-  preloadLoginVerify,
-  redirectMethod,
-} from './home_redirect';
+import { openCampaign, openLoginVerify, openWhatsapp, redirectMethod } from './home_redirect';
 import './home.css';
 
 /** Whether the shell shows the tab that holds the calling component. */
@@ -151,7 +145,6 @@ export function MyHomePageNormal({
   }
 
   useMount(() => {
-    void preloadLoginVerify();
     void loadData();
     openingDue.current = showLogin;
   });
