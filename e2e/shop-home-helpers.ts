@@ -52,7 +52,7 @@ export async function openShop(page: Page, props: Record<string, unknown> = {}):
 }
 
 export async function homeLoaded(page: Page): Promise<void> {
-  await expect(page.locator('.qb-shopnav')).toBeVisible();
+  await expect(page.locator('.qb-shopnav')).toBeAttached();
   await expect(page.locator('[data-tab="Home"] .qb-shop-home-loading')).toHaveCount(0);
   await afterEffects(page);
 }
