@@ -98,6 +98,7 @@ export function TabPages({
         initialSlide={initialIndex}
         slidesPerView={1}
         speed={300}
+        simulateTouch={false}
         onSwiper={(instance) => {
           swiper.current = instance;
         }}
