@@ -48,7 +48,7 @@ export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const y = Math.round(box.y + box.height / 2);
   const start = Math.round(box.x + box.width - 20);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
   await touch('touchStart', start);
   for (let i = 1; i <= 15; i++) await touch('touchMove', start - i * 20);
