@@ -11,7 +11,7 @@ import { AccountMyOrderDetailController } from '@/buyer/controller/account_my_or
 import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
 import type { OrderDetail, OrderProduct, OrderTotal } from '@/buyer/model/order';
 import { SubPage } from '@/buyer/widget/sub_page';
-import { CentredSpinner, CentredText, HISTORY_HTML } from './history_list';
+import { CentredSpinner, CentredText, HISTORY_HTML, OrderHeadline } from './history_list';
 import './account_history.css';
 
 /** The stored chat link when it is a web address; anything else opens nothing. */
@@ -82,13 +82,7 @@ function Sections({ order }: { order: OrderDetail }) {
   return (
     <main className="qb-page-body qb-order-detail">
       <section className="qb-history-card qb-order-summary">
-        <div className="qb-history-line">
-          <span className="qb-order-invoice">
-            Order{'  '}
-            <b className="qb-brand">{order.invoiceNo}</b>
-          </span>
-          <span>{order.orderDate}</span>
-        </div>
+        <OrderHeadline invoiceNo={order.invoiceNo} orderDate={order.orderDate} />
         <div className="qb-history-line qb-gap-10">
           <span className="qb-history-start">
             <span>{order.shippingMethod}</span>

@@ -1,6 +1,6 @@
 // The member's past redemptions, ten at a time: number, status, date, the tracking link, the
 // shipping address and the first redeemed item.
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
 import { useController } from '@/platform/controller';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
@@ -14,7 +14,7 @@ import type { MyRedemption } from '@/buyer/model/my_redemption';
 import { NewCustomText, showLoadingWidget } from '@/buyer/widget/messages';
 import { SubPage } from '@/buyer/widget/sub_page';
 import errorImage from '@/assets/images/error-image.jpg';
-import { CentredSpinner, CentredText, HISTORY_HTML, useIonListEnd } from './history_list';
+import { CentredSpinner, CentredText, HISTORY_HTML, RefreshableArea, useIonListEnd } from './history_list';
 import './account_history.css';
 
 /** Opens a tracking page in the in-app browser tab; a link that is no web address opens nothing. */
@@ -111,14 +111,9 @@ export function AccountRedemption() {
 
   return (
     <SubPage title="My Redemption" scroll={false}>
-      <div className="qb-history-area">
-        <IonContent className="qb-history-content" scrollEvents onIonScroll={(e) => void scrollListener(e)}>
-          <IonRefresher slot="fixed" onIonRefresh={(e: RefresherCustomEvent) => void refresh(e)}>
-            <IonRefresherContent />
-          </IonRefresher>
-          {body()}
-        </IonContent>
-      </div>
+      <RefreshableArea onRefresh={(e) => void refresh(e)} onScroll={(e) => void scrollListener(e)}>
+        {body()}
+      </RefreshableArea>
     </SubPage>
   );
 }

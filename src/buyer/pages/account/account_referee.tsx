@@ -1,5 +1,5 @@
 // The members this member referred, by name and card number.
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
 import { useController } from '@/platform/controller';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
@@ -7,7 +7,7 @@ import { AccountRefereeRepo } from '@/buyer/data/repository/account_referee_repo
 import { AccountRefereeController } from '@/buyer/controller/account_referee_controller';
 import type { Referee } from '@/buyer/model/account_lists';
 import { SubPage } from '@/buyer/widget/sub_page';
-import { CentredSpinner, CentredText } from './history_list';
+import { CentredSpinner, CentredText, RefreshableArea } from './history_list';
 import './account_history.css';
 
 function generateCard(referee: Referee, index: number) {
@@ -43,14 +43,9 @@ export function AccountReferee() {
 
   return (
     <SubPage title="Card Referee" scroll={false}>
-      <div className="qb-history-area">
-        <IonContent className="qb-history-content">
-          <IonRefresher slot="fixed" disabled={loading || list.length === 0} onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-          {body()}
-        </IonContent>
-      </div>
+      <RefreshableArea canPull={!loading && list.length > 0} onRefresh={refresh}>
+        {body()}
+      </RefreshableArea>
     </SubPage>
   );
 }

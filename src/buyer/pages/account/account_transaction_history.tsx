@@ -1,7 +1,7 @@
 // The member's card transactions as the server lists them: outlet and amount (blue for points
 // earned, red otherwise), type and value, invoice number and date.
 import { useState } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
 import { useController } from '@/platform/controller';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
@@ -9,7 +9,7 @@ import { AccountTransactionHistoryRepo } from '@/buyer/data/repository/account_t
 import { AccountTransactionHistoryController } from '@/buyer/controller/account_transaction_history_controller';
 import type { Transaction } from '@/buyer/model/account_lists';
 import { SubPage } from '@/buyer/widget/sub_page';
-import { CentredSpinner, CentredText } from './history_list';
+import { CentredSpinner, CentredText, RefreshableArea } from './history_list';
 import './account_history.css';
 
 export const EARNED_BLUE = '#2979FF';
@@ -68,19 +68,10 @@ export function AccountTransactionHistory() {
 
   return (
     <SubPage title="My Transaction" scroll={false}>
-      <div className="qb-history-area">
-        <IonContent className="qb-history-content">
-          {/* Only a shown list can be pulled; a pull under way keeps its indicator until it ends. */}
-          <IonRefresher
-            slot="fixed"
-            disabled={!pulling && (loading || list.length === 0)}
-            onIonRefresh={(e: RefresherCustomEvent) => void refresh(e)}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-          {body()}
-        </IonContent>
-      </div>
+      {/* Only a shown list can be pulled; a pull under way keeps its indicator until it ends. */}
+      <RefreshableArea canPull={pulling || (!loading && list.length > 0)} onRefresh={(e) => void refresh(e)}>
+        {body()}
+      </RefreshableArea>
     </SubPage>
   );
 }

@@ -1,6 +1,7 @@
 // What the account's history pages share: the rules for the server HTML they draw, the end of a
 // list inside an IonContent, and the centred states of a list area.
 import { useRef, type ReactNode } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import type { HtmlRules } from '@/platform/widgets/html-view';
 import { DefaultSpinner } from '@/platform/overlays/progress';
 import { atEnd } from '@/buyer/helper/list_end';
@@ -60,5 +61,45 @@ export function CentredText({ children, className }: { children: ReactNode; clas
     <div className="qb-history-centre">
       <span className={className}>{children}</span>
     </div>
+  );
+}
+
+/**
+ * The list area of a history page: scrolls inside an IonContent with pull-to-refresh above it
+ * (while `canPull`); `onScroll` follows the scrolling when given.
+ */
+export function RefreshableArea({
+  onRefresh,
+  canPull = true,
+  onScroll,
+  children,
+}: {
+  onRefresh: (event: RefresherCustomEvent) => void;
+  canPull?: boolean;
+  onScroll?: (event: CustomEvent) => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className="qb-history-area">
+      <IonContent className="qb-history-content" scrollEvents={onScroll !== undefined} onIonScroll={onScroll}>
+        <IonRefresher slot="fixed" disabled={!canPull} onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {children}
+      </IonContent>
+    </div>
+  );
+}
+
+/** The first line of an order: "Order  " and the invoice number, the order date at the right end. */
+export function OrderHeadline({ invoiceNo, orderDate }: { invoiceNo: string; orderDate: string }) {
+  return (
+    <span className="qb-history-line">
+      <span className="qb-order-invoice">
+        Order{'  '}
+        <b className="qb-brand">{invoiceNo}</b>
+      </span>
+      <span>{orderDate}</span>
+    </span>
   );
 }

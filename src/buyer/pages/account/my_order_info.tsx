@@ -1,5 +1,5 @@
 // One order tab: the member's orders of one status, ten at a time, more at the end of the list.
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
 import { useController } from '@/platform/controller';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
@@ -7,20 +7,14 @@ import { Nav } from '@/platform/navigation';
 import { AccountMyOrderInfoRepo } from '@/buyer/data/repository/account_my_order_info_repo';
 import { AccountMyOrderInfoController } from '@/buyer/controller/account_my_order_info_controller';
 import { isOrderStatus, type OrderRow } from '@/buyer/model/order';
-import { CentredSpinner, CentredText, useIonListEnd } from './history_list';
+import { CentredSpinner, CentredText, OrderHeadline, RefreshableArea, useIonListEnd } from './history_list';
 import { MyOrderDetail } from './account_myorder_detail';
 import './account_history.css';
 
 function OrderCard({ order, onTap }: { order: OrderRow; onTap: () => void }) {
   return (
     <button type="button" className="qb-history-card qb-order-card" onClick={onTap}>
-      <span className="qb-history-line">
-        <span className="qb-order-invoice">
-          Order{'  '}
-          <b className="qb-brand">{order.invoiceNo}</b>
-        </span>
-        <span>{order.orderDate}</span>
-      </span>
+      <OrderHeadline invoiceNo={order.invoiceNo} orderDate={order.orderDate} />
       {order.scheduleText !== undefined && (
         <span className="qb-history-line qb-history-start qb-gap-10">
           <span>{order.shippingMethod}</span>
@@ -106,14 +100,9 @@ export function MyOrderInfo({ status, pageKey }: { status: string; pageKey: stri
       <div style={{ height: 15 }} />
       <hr className="qb-history-divider" />
       <div style={{ height: 5 }} />
-      <div className="qb-history-area">
-        <IonContent className="qb-history-content" scrollEvents onIonScroll={(e) => void scrollListener(e)}>
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-          {listArea()}
-        </IonContent>
-      </div>
+      <RefreshableArea onRefresh={refresh} onScroll={(e) => void scrollListener(e)}>
+        {listArea()}
+      </RefreshableArea>
     </div>
   );
 }
