@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/platform/registry';
 import { AccountMyOrderInfoRepo } from '@/buyer/data/repository/account_my_order_info_repo';
-import { ORDER_STATUSES, type OrderStatus } from '@/buyer/model/order';
+import { ORDER_STATUSES, type OrderStatus } from '@/buyer/model/order_views';
 import { ShowGetxSnackBar } from '@/buyer/widget/messages';
 import { AccountMyOrderInfoController } from './account_my_order_info_controller';
-import { startMemberTestServer, type MemberTestServer } from './member_test_server';
+import { DEMO_MEMBER, startApp, type TestApp } from '@/testing/app';
 
 vi.mock('@/buyer/widget/messages', () => ({ ShowGetxSnackBar: vi.fn() }));
 
-let server: MemberTestServer;
+let server: TestApp;
 beforeEach(async () => {
   vi.mocked(ShowGetxSnackBar).mockClear();
-  server = await startMemberTestServer();
+  server = await startApp({ signedInAs: DEMO_MEMBER });
   await server.control('orders', { counts: { processing: 12, completed: 11, cancelled: 3 } });
 });
 afterEach(() => server.close());

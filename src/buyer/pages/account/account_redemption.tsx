@@ -10,11 +10,13 @@ import { HtmlView } from '@/platform/widgets/html-view';
 import { NetworkImage } from '@/platform/widgets/network-image';
 import { AccountRedemptionRepo } from '@/buyer/data/repository/account_redemption_repo';
 import { AccountRedemptionController } from '@/buyer/controller/account_redemption_controller';
-import type { MyRedemption } from '@/buyer/model/my_redemption';
+import type { MyRedemption } from '@/buyer/model/redemption_history_views';
 import { NewCustomText, showLoadingWidget } from '@/buyer/widget/messages';
 import { SubPage } from '@/buyer/widget/sub_page';
 import errorImage from '@/assets/images/error-image.jpg';
-import { CentredSpinner, CentredText, HISTORY_HTML, RefreshableArea, useIonListEnd } from './history_list';
+import { useListEnd } from '@/buyer/widget/list_end';
+import { ListState } from '@/buyer/widget/list_state';
+import { HISTORY_HTML, RefreshableArea } from './history_list';
 import './account_history.css';
 
 /** Opens a tracking page in the in-app browser tab; a link that is no web address opens nothing. */
@@ -86,23 +88,20 @@ export function AccountRedemption() {
 
   useMount(() => void controller.getRedemptionList());
 
-  const scrollListener = useIonListEnd(
-    () => controller.hasMore && !controller.loadingMore,
-    () => void showOverlay(() => controller.getLoadMorelist(), showLoadingWidget()),
-  );
+  const { onIonScroll } = useListEnd({
+    hasMore: () => controller.hasMore && !controller.loadingMore,
+    loadMore: () => void showOverlay(() => controller.getLoadMorelist(), showLoadingWidget()),
+  });
 
   async function refresh(event: RefresherCustomEvent) {
     await controller.getRedemptionList();
     event.detail.complete();
   }
 
-  function body() {
-    if (controller.isLoading.value) return <CentredSpinner />;
-    const list = controller.redemptionList;
-    if (list.length === 0) return <CentredText>No record found.</CentredText>;
+  function rows() {
     return (
       <div className="qb-redemption-list">
-        {list.map((redemption, index) => (
+        {controller.redemptionList.map((redemption, index) => (
           <RedemptionCard key={index} redemption={redemption} />
         ))}
       </div>
@@ -111,8 +110,16 @@ export function AccountRedemption() {
 
   return (
     <SubPage title="My Redemption" scroll={false}>
-      <RefreshableArea onRefresh={(e) => void refresh(e)} onScroll={(e) => void scrollListener(e)}>
-        {body()}
+      <RefreshableArea onRefresh={(e) => void refresh(e)} onScroll={(e) => void onIonScroll(e)}>
+        <ListState
+          loading={controller.isLoading.value}
+          empty={controller.redemptionList.length === 0}
+          loadingClassName="qb-history-centre"
+          emptyClassName="qb-history-centre"
+          emptyText="No record found."
+        >
+          {rows}
+        </ListState>
       </RefreshableArea>
     </SubPage>
   );
