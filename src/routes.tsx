@@ -3,6 +3,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Nav } from './platform/navigation';
 import { Routes, type RouteArgs } from './buyer/helper/routes';
+import { SHOP_SHELL_ROUTE, type ShopShellArgs } from './cartova/ui/pages/home/shop_shell';
 
 function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
@@ -39,6 +40,10 @@ export const ScanReferralScreen = screen(() =>
 export const RedeemWebviewScreen = screen(() =>
   import('./buyer/pages/redeem/redeem_webview').then((m) => m.RedeemWebview),
 );
+/** The shop shell, which the shop's own pages open by name. */
+export const ShopShellScreen = screen(() =>
+  import('./cartova/ui/pages/home/my_home_page_navigate').then((m) => m.MyHomePageNavigate),
+);
 
 /** Builds a named route's page from its arguments. */
 function route<N extends keyof RouteArgs>(name: N, build: (args: RouteArgs[N]) => ReactNode): void {
@@ -54,6 +59,7 @@ export function registerRoutes(): void {
   route(Routes.verificationCode, (args) => <VerificationCodeScreen.View {...args} />);
   route(Routes.scanReferral, (args) => <ScanReferralScreen.View {...args} />);
   route(Routes.redeemWebview, (args) => <RedeemWebviewScreen.View {...args} />);
+  Nav.registerRoute(SHOP_SHELL_ROUTE, (args?: ShopShellArgs) => <ShopShellScreen.View {...args} />);
 }
 
 export function preloadRoutes(): void {

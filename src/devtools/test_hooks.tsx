@@ -35,6 +35,8 @@ export const screens: Record<string, () => Promise<AnyComponent>> = {
   ShopSignUp: () => import('@/cartova/ui/pages/login/login_signup').then((m) => m.SignUp),
   BarcodeScanner: () =>
     import('@/cartova/ui/pages/barcode_scanner/barcode_scanner').then((m) => m.BarcodeScanner),
+  MyHomePageNavigate: () =>
+    import('@/cartova/ui/pages/home/my_home_page_navigate').then((m) => m.MyHomePageNavigate),
 };
 
 /** Shared functions by name, each loaded when first called. */
