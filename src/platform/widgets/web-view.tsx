@@ -8,7 +8,7 @@ import { config } from '@/config';
 import { isNative } from '@/platform/device/platform';
 import { Nav, useRoute } from '@/platform/navigation';
 import { clearDocumentCookies, setDocumentCookie } from './web-cookies';
-import { FrameWatcher } from './frame-watcher';
+import { FrameWatcher, frameHistoryDepth } from './frame-watcher';
 
 export interface WebCookie {
   name: string;
@@ -90,12 +90,26 @@ function FrameWebView(props: WebViewProps) {
     return () => watcher.dispose();
   }, [url, clearCookies, route]);
 
+  useLayoutEffect(() => {
+    const frame = frameRef.current;
+    return () => {
+      // Entries the page added to the tab's history (the History API, a form post) would make the
+      // next backs step through a frame that is gone: they go with it.
+      const depth = frame ? frameHistoryDepth(frame) : 0;
+      // Stepped back once the frame has gone: a step that still finds it is dropped with it.
+      if (depth > 0) setTimeout(() => history.go(-depth), 0);
+    };
+  }, []);
+
   return (
     <iframe
       ref={frameRef}
       className="qb-web-view"
       title={props.title ?? 'Web page'}
-      // No top navigation: a framed page can never take the app's place.
+      // Without top navigation, pages of other origins cannot send the app away. The server's own
+      // pages share the app's origin (which lets the app set their cookie, offer the channels and
+      // watch their navigations), so they can reach the app's window and even lift this sandbox:
+      // the browser build trusts the server's pages as it trusts its own code.
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
       style={{ border: 0, width: '100%', height: '100%', display: 'block', flex: 1, background: '#fff' }}
     />
