@@ -4,6 +4,7 @@ import { SubPage } from '@/buyer/widget/sub_page';
 import { CountDownTimer } from '@/cartova/ui/widget/countdowntimer';
 import { HomeAppBarSearchInput, SearchIcon } from '@/cartova/ui/widget/home_appbar_search_input';
 import { InputFieldCategoriesFilter } from '@/cartova/ui/widget/input_field_categories';
+import { BarcodeScannerIcon } from '@/cartova/ui/widget/actionbutton_barcodescanner';
 
 export interface ShopFieldsProbeProps {
   categoryId?: string;
@@ -23,7 +24,7 @@ export function ShopFieldsProbe({
   currentTimeServer = '2026-03-01 12:00:00',
 }: ShopFieldsProbeProps) {
   return (
-    <SubPage title="Shop fields probe">
+    <SubPage title="Shop fields probe" actions={<BarcodeScannerIcon />}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
         <HomeAppBarSearchInput />
         <InputFieldCategoriesFilter

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { distinctCodes, type DetectedCode } from '@/platform/device/barcode';
+import type { ServiceResult } from '@/cartova/services/api_manager';
 import { barcodeCheck, type BarcodeCheckDeps } from './barcode_check';
 
 const known = { status: '1', error: [], data: [] };
@@ -11,17 +12,17 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function harness(answers: Record<string, unknown>) {
+function harness(answers: Record<string, ServiceResult>) {
   const calls: string[] = [];
   const opened: string[] = [];
   const errors: string[] = [];
   let active = true;
-  const pending: Array<{ code: string; resolve: (v: unknown) => void }> = [];
+  const pending: Array<{ code: string; resolve: (v: ServiceResult) => void }> = [];
   const deps: BarcodeCheckDeps = {
     check: (code) => {
       calls.push(code);
       if (code in answers) return Promise.resolve(answers[code]);
-      const d = deferred<unknown>();
+      const d = deferred<ServiceResult>();
       pending.push({ code, resolve: d.resolve });
       return d.promise;
     },

@@ -1,11 +1,12 @@
 // What the shop scanner does with each code it reports: one server check at a time, and nothing
 // more once a product is opened or the scanner has closed.
 import type { DetectedCode } from '@/platform/device/barcode';
-import { failureText, succeeded } from '@/cartova/ui/widget/result_text';
+import { isSuccess, type ServiceResult } from '@/cartova/services/api_manager';
+import { failureText } from '@/cartova/ui/widget/result_text';
 
 export interface BarcodeCheckDeps {
   /** Asks the server whether the code belongs to a product; resolves with the service result. */
-  check(code: string): Promise<unknown>;
+  check(code: string): Promise<ServiceResult>;
   /** Whether the scanner page is still on top, so its answer may act. */
   isActive(): boolean;
   openProduct(code: string): void;
@@ -26,7 +27,7 @@ export function barcodeCheck(deps: BarcodeCheckDeps): (code: DetectedCode) => vo
     const text = code.rawValue;
     void deps
       .check(text)
-      .catch((error: unknown) => ({ status: '0', error: [String(error)], data: [] }))
+      .catch((error: unknown): ServiceResult => ({ status: '0', error: [String(error)], data: [] }))
       .then((result) => {
         checking = false;
         if (finished) return;
@@ -34,7 +35,7 @@ export function barcodeCheck(deps: BarcodeCheckDeps): (code: DetectedCode) => vo
           finished = true;
           return;
         }
-        if (succeeded(result)) {
+        if (isSuccess(result)) {
           finished = true;
           deps.openProduct(text);
         } else deps.showError(failureText(result));

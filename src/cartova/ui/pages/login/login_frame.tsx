@@ -8,7 +8,8 @@ import { BackArrow } from '@/buyer/widget/sub_page';
 import { CloseIcon } from '@/buyer/widget/close_icon';
 import { ShowDialog } from '@/cartova/ui/widget/dialog';
 import { MySnackBar } from '@/cartova/ui/widget/snackbar';
-import { FAIL_TO_RETRIEVE } from '@/cartova/ui/widget/result_text';
+import { isSuccess, type ServiceResult } from '@/cartova/services/api_manager';
+import { FAIL_TO_RETRIEVE, failureText } from '@/cartova/ui/widget/result_text';
 import './login.css';
 
 export { removeFocus } from '@/buyer/pages/login/auth_frame';
@@ -16,6 +17,16 @@ export { removeFocus } from '@/buyer/pages/login/auth_frame';
 /** Shows `message` in the shop snackbar of `context`'s page. */
 export function snack(context: RouteEntry | undefined, message: string): void {
   new MySnackBar().showSnackBar(context, message);
+}
+
+/**
+ * Shows the message of the first empty text in the shop snackbar; true when none is empty.
+ * The checks are given as [text, message], in the order they are made.
+ */
+export function allFilled(context: RouteEntry | undefined, checks: Array<[string, string]>): boolean {
+  const missing = checks.find(([text]) => text === '');
+  if (missing) snack(context, missing[1]);
+  return !missing;
 }
 
 /**
@@ -39,6 +50,24 @@ export async function underLoading<T>(
   }
   dialogs.dismissDialog(context);
   return result;
+}
+
+/**
+ * A screen's request: the checks in order (the first empty text shows its message and nothing is
+ * sent), then `work` under the overlay; a success goes to `onSuccess`, any other answer shows its
+ * first error in the shop snackbar.
+ */
+export async function sendChecked(
+  context: RouteEntry | undefined,
+  checks: Array<[string, string]>,
+  work: () => Promise<ServiceResult>,
+  onSuccess: (result: ServiceResult) => void,
+): Promise<void> {
+  if (!allFilled(context, checks)) return;
+  const result = await underLoading(context, work);
+  if (!result) return;
+  if (isSuccess(result)) onSuccess(result);
+  else snack(context, failureText(result));
 }
 
 export type Leading = 'close' | 'back' | 'chevron';
