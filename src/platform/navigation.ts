@@ -5,8 +5,11 @@ import { Get } from './registry';
 
 export type EntryKind = 'page' | 'popup';
 
-/** How a pushed page comes in: the default slide from the right, a fade, or from the left. */
-export type PageTransition = 'default' | 'fadeIn' | 'leftToRight' | 'leftToRightWithFade';
+/**
+ * How a pushed page comes in: the default slide from the right, a fade, from the left, or at once
+ * without any animation ('none').
+ */
+export type PageTransition = 'default' | 'fadeIn' | 'leftToRight' | 'leftToRightWithFade' | 'none';
 
 /** Returns false to let the default back action run; anything else means the key was handled. */
 export type BackHandler = () => boolean | void;
@@ -146,11 +149,42 @@ export class Navigator {
     return true;
   }
 
-  /** Replaces the topmost entry with a new page. */
-  off<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined> {
+  /** Replaces the topmost entry with a new page, which comes in as `transition`. */
+  off<T = unknown>(element: ReactNode, name?: string, transition?: PageTransition): Promise<T | undefined> {
     const top = this.stack.pop();
     if (top) this.finish(top, undefined);
-    return this.add<T>({ kind: 'page', element, name });
+    return this.add<T>({ kind: 'page', element, name, transition });
+  }
+
+  /**
+   * Replaces `entry` with a new page while `entry` is the topmost entry. When it is not (it was
+   * closed, replaced or covered meanwhile) nothing changes and the result is undefined.
+   */
+  replaceIfTop<T = unknown>(
+    entry: RouteEntry | undefined,
+    element: ReactNode,
+    name?: string,
+    transition?: PageTransition,
+  ): Promise<T | undefined> | undefined {
+    if (!this.isTop(entry)) return undefined;
+    return this.off<T>(element, name, transition);
+  }
+
+  /**
+   * Closes the `count` topmost entries, `entry` first, then pushes a new page, in one change (no
+   * frame shows the stack in between). Only while `entry` is the topmost entry and there are
+   * `count` entries to close; otherwise nothing changes and the result is undefined.
+   */
+  closeAndPush<T = unknown>(
+    entry: RouteEntry | undefined,
+    count: number,
+    element: ReactNode,
+    name?: string,
+    transition?: PageTransition,
+  ): Promise<T | undefined> | undefined {
+    if (!this.isTop(entry) || count < 1 || count > this.stack.length) return undefined;
+    for (let i = 0; i < count; i++) this.finish(this.stack.pop()!, undefined);
+    return this.add<T>({ kind: 'page', element, name, transition });
   }
 
   offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
