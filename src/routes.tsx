@@ -2,6 +2,7 @@
 // the splash screen checks the version, so they are ready when it moves on.
 import { lazy, Suspense, type ComponentType } from 'react';
 import { Nav } from './platform/navigation';
+import { shopScreens } from './cartova/ui/routes';
 
 function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
@@ -24,10 +25,16 @@ export const VerifyAccountScreen = screen(() =>
 );
 export const ScanPageScreen = screen(() => import('./buyer/pages/scan/scan_page').then((m) => m.ScanPage));
 
+// The shop pages that open one another by name.
+const SHOP_SCREENS = shopScreens(screen);
+
 export function registerRoutes(): void {
   Nav.registerRoute('/home', () => <HomeNavigationScreen.View />);
   Nav.registerRoute('/login', () => <VerifyAccountScreen.View />);
   Nav.registerRoute('/scan', () => <ScanPageScreen.View />);
+  for (const [name, { View }] of Object.entries(SHOP_SCREENS)) {
+    Nav.registerRoute(name, (args?: object) => <View {...(args as any)} />);
+  }
 }
 
 export function preloadRoutes(): void {

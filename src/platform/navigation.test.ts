@@ -130,6 +130,18 @@ describe('Navigator', () => {
       expect(elements()).toEqual(['home']);
     });
 
+    it('the named forms build the page of the route with its arguments', () => {
+      nav.registerRoute('Results', (args?: { text: string }) => `results for ${args?.text}`);
+      void nav.push('home');
+      void nav.push('old results');
+      void nav.push('filter');
+      void nav.replaceIfTopNamed(nav.top, 'Results', { text: 'a' }, 'none');
+      expect(elements()).toEqual(['home', 'old results', 'results for a']);
+      void nav.closeAndPushNamed(nav.top, 2, 'Results', { text: 'b' });
+      expect(elements()).toEqual(['home', 'results for b']);
+      expect(nav.top?.name).toBe('Results');
+    });
+
     it('closeAndPush refuses to close more entries than there are', () => {
       void nav.push('only');
       expect(nav.closeAndPush(nav.top, 2, 'new')).toBeUndefined();

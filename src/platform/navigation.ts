@@ -187,6 +187,29 @@ export class Navigator {
     return this.add<T>({ kind: 'page', element, name, transition });
   }
 
+  /** `replaceIfTop` with the named route's page, built with `args`. */
+  replaceIfTopNamed<T = unknown>(
+    entry: RouteEntry | undefined,
+    name: string,
+    args?: unknown,
+    transition?: PageTransition,
+  ): Promise<T | undefined> | undefined {
+    if (!this.isTop(entry)) return undefined;
+    return this.replaceIfTop<T>(entry, this.build(name, args), name, transition);
+  }
+
+  /** `closeAndPush` with the named route's page, built with `args`. */
+  closeAndPushNamed<T = unknown>(
+    entry: RouteEntry | undefined,
+    count: number,
+    name: string,
+    args?: unknown,
+    transition?: PageTransition,
+  ): Promise<T | undefined> | undefined {
+    if (!this.isTop(entry) || count < 1 || count > this.stack.length) return undefined;
+    return this.closeAndPush<T>(entry, count, this.build(name, args), name, transition);
+  }
+
   offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return this.off<T>(this.build(name, args), name);
   }
