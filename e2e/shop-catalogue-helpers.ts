@@ -41,7 +41,7 @@ export async function rowsOf(page: Page): Promise<string[]> {
 
 /** Taps the row of a category list named `name` on the front page. */
 export async function tapRow(page: Page, name: string): Promise<void> {
-  const row = front(page).locator('.qb-shop-row', { hasText: name }).first();
+  const row = front(page).locator('.qb-shop-row-name').getByText(name, { exact: true });
   await expectDrawn(row);
   await row.click();
 }
