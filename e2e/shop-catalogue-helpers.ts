@@ -73,11 +73,17 @@ export async function openResults(page: Page, props: Record<string, unknown>): P
   await resultsShown(page);
 }
 
-/** Scrolls the results of the front page to their very end. */
+/** Scrolls the results of the front page a little up (when they can), then to their very end. */
 export async function scrollResultsToEnd(page: Page): Promise<void> {
   await front(page)
     .getByTestId('search-results')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    .evaluate(async (el) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 40));
+      await frame();
+      el.scrollTo(0, el.scrollHeight);
+      await frame();
+    });
 }
 
 /** Waits for two frames of the page, so what an answer that just arrived changes is drawn. */
