@@ -178,7 +178,6 @@ test.describe('shop ForgotPassword', () => {
     await field(page, 'Password').fill('half-typed');
     await button(page, 'Forgot Password ?').click();
     await expect(heading(page, 'Forgot Password')).toBeVisible();
-    await animationsDone(page);
   }
 
   for (const { email, idNo, shown } of [

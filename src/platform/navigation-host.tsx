@@ -2,13 +2,13 @@
 // above it are visible.
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Nav, RouteContext, type RouteEntry } from './navigation';
-import { coveredStyle } from './covered';
 import {
   carriedQueues,
   pageMessenger,
   PAGE_SNACK_TIMINGS,
   subscribeCarried,
 } from './overlays/page-messenger';
+import { coveredStyle } from './covered';
 import { SnackbarView } from './overlays/snackbar-view';
 
 function useEntries(): readonly RouteEntry[] {

@@ -1,14 +1,14 @@
 // Embedded web view. The browser build shows an iframe of a page on the app's own origin (the
 // server serves the app and its pages from one origin), which lets the app set cookies, offer the
-// JavaScript channels and watch navigations. Phones open the page in the in-app browser tab of
-// @capacitor/browser, which offers none of these (see NativeWebView).
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Browser } from '@capacitor/browser';
+// JavaScript channels and watch navigations. Phones show the in-app web view plugin with the same
+// contract (native-web-view.tsx).
+import { useLayoutEffect, useRef } from 'react';
 import { config } from '@/config';
 import { isNative } from '@/platform/device/platform';
 import { Nav, useRoute } from '@/platform/navigation';
 import { clearDocumentCookies, setDocumentCookie } from './web-cookies';
 import { FrameWatcher, frameHistoryDepth } from './frame-watcher';
+import { NativeWebView } from './native-web-view';
 
 export interface WebCookie {
   name: string;
@@ -114,38 +114,4 @@ function FrameWebView(props: WebViewProps) {
       style={{ border: 0, width: '100%', height: '100%', display: 'block', flex: 1, background: '#fff' }}
     />
   );
-}
-
-/**
- * Phones: no in-app web view plugin is part of the app, so the page opens in the system's in-app
- * browser tab. That tab keeps its own cookies, offers no JavaScript channel and reports no
- * navigation; closing it closes the page that showed it.
- */
-function NativeWebView(props: WebViewProps) {
-  const route = useRoute();
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-  const { url } = props;
-  useEffect(() => {
-    let active = true;
-    const handles = [
-      Browser.addListener('browserPageLoaded', () => latest.current.onPageFinished?.(url)),
-      Browser.addListener('browserFinished', () => {
-        if (active) Nav.closeIfTop(route);
-      }),
-    ];
-    const address = frameAddress(url);
-    latest.current.onPageStarted?.(address);
-    void Browser.open({ url: address, presentationStyle: 'fullscreen' }).catch((error: unknown) =>
-      console.warn('web view: the page could not be opened', error),
-    );
-    return () => {
-      active = false;
-      for (const h of handles) void h.then((x) => x.remove());
-      void Browser.close().catch(() => undefined);
-    };
-  }, [url, route]);
-  return <div className="qb-web-view" style={{ flex: 1, background: '#fff' }} />;
 }

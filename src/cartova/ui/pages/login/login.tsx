@@ -4,16 +4,7 @@ import { Nav, useRoute } from '@/platform/navigation';
 import { UserService } from '@/cartova/services/user_service';
 import { MyHomePageNavigate } from '@/cartova/ui/pages/home/my_home_page_navigate';
 import { ForgotPassword } from './login_forgotpassword';
-import {
-  Gap,
-  removeFocus,
-  sendChecked,
-  ShopAuthAppBar,
-  ShopAuthBody,
-  ShopField,
-  ShopMainBar,
-  snack,
-} from './login_frame';
+import { Gap, sendChecked, ShopAuthAppBar, ShopAuthBody, ShopField, ShopMainBar, snack } from './login_frame';
 
 /** The Email field's first text: the given e-mail, or nothing for the text "null". */
 export function initialEmail(email: string | undefined): string {
@@ -67,12 +58,7 @@ export function LoginPage({ email }: { email: string }) {
           Forgot Password ?
         </button>
         <Gap height={30} />
-        <ShopMainBar
-          onPress={() => {
-            removeFocus();
-            void login();
-          }}
-        >
+        <ShopMainBar unfocus onPress={login}>
           VERIFY
         </ShopMainBar>
       </ShopAuthBody>

@@ -5,15 +5,7 @@ import { displayText } from '@/shared/json';
 import { UserService } from '@/cartova/services/user_service';
 import { AlertAction, openAlert } from '@/cartova/ui/widget/dialog';
 import { resultData } from '@/cartova/ui/widget/result_text';
-import {
-  Gap,
-  removeFocus,
-  sendChecked,
-  ShopAuthAppBar,
-  ShopAuthBody,
-  ShopField,
-  ShopMainBar,
-} from './login_frame';
+import { Gap, sendChecked, ShopAuthAppBar, ShopAuthBody, ShopField, ShopMainBar } from './login_frame';
 
 /** "Ok" of the success alert: closes the alert, then the forgot-password screen. */
 function OkAndLeave({ screen }: { screen: RouteEntry | undefined }) {
@@ -55,12 +47,7 @@ export function ForgotPassword() {
         <Gap height={20} />
         <ShopField label="IC / ID NO." value={idNo} onChange={setIdNo} />
         <Gap height={40} />
-        <ShopMainBar
-          onPress={() => {
-            removeFocus();
-            void forgotPassword();
-          }}
-        >
+        <ShopMainBar unfocus onPress={forgotPassword}>
           CONFIRM
         </ShopMainBar>
       </ShopAuthBody>

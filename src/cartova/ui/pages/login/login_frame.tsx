@@ -12,7 +12,9 @@ import { isSuccess, type ServiceResult } from '@/cartova/services/api_manager';
 import { FAIL_TO_RETRIEVE, failureText } from '@/cartova/ui/widget/result_text';
 import './login.css';
 
-export { removeFocus } from '@/buyer/pages/login/auth_frame';
+import { removeFocus } from '@/buyer/pages/login/auth_frame';
+
+export { removeFocus };
 
 /** Shows `message` in the shop snackbar of `context`'s page. */
 export function snack(context: RouteEntry | undefined, message: string): void {
@@ -175,10 +177,25 @@ export function ShopField({
   );
 }
 
-/** The screen's main action: a full-width brand-blue bar with a white label. */
-export function ShopMainBar({ children, onPress }: { children: ReactNode; onPress: () => void }) {
+/**
+ * The screen's main action: a full-width brand-blue bar with a white label. With `unfocus` it
+ * takes the keyboard focus away before it acts.
+ */
+export function ShopMainBar({
+  children,
+  onPress,
+  unfocus = false,
+}: {
+  children: ReactNode;
+  onPress: () => unknown;
+  unfocus?: boolean;
+}) {
+  const press = () => {
+    if (unfocus) removeFocus();
+    void onPress();
+  };
   return (
-    <button type="button" className="qb-shop-main-bar" onClick={onPress}>
+    <button type="button" className="qb-shop-main-bar" onClick={press}>
       {children}
     </button>
   );

@@ -6,16 +6,7 @@ import { UserService } from '@/cartova/services/user_service';
 import { ShowDialog } from '@/cartova/ui/widget/dialog';
 import { resultData } from '@/cartova/ui/widget/result_text';
 import { enterShop } from './login';
-import {
-  Gap,
-  removeFocus,
-  sendChecked,
-  ShopAuthAppBar,
-  ShopAuthBody,
-  ShopField,
-  ShopMainBar,
-  snack,
-} from './login_frame';
+import { Gap, sendChecked, ShopAuthAppBar, ShopAuthBody, ShopField, ShopMainBar, snack } from './login_frame';
 
 /** The six texts of the sign-up; they stay in memory with the screen and nowhere else. */
 export interface VerificationCodeProps {
@@ -70,12 +61,7 @@ export function VerificationCode(props: VerificationCodeProps) {
           }
         />
         <Gap height={40} />
-        <ShopMainBar
-          onPress={() => {
-            removeFocus();
-            void sendVerification();
-          }}
-        >
+        <ShopMainBar unfocus onPress={sendVerification}>
           SEND
         </ShopMainBar>
       </ShopAuthBody>

@@ -5,15 +5,7 @@ import { asText, isRecord } from '@/shared/json';
 import { UserService } from '@/cartova/services/user_service';
 import { LoginPage } from './login';
 import { SignUp } from './login_signup';
-import {
-  Gap,
-  removeFocus,
-  sendChecked,
-  ShopAuthAppBar,
-  ShopAuthBody,
-  ShopField,
-  ShopMainBar,
-} from './login_frame';
+import { Gap, sendChecked, ShopAuthAppBar, ShopAuthBody, ShopField, ShopMainBar } from './login_frame';
 
 export function LoginVerify() {
   const route = useRoute();
@@ -48,12 +40,7 @@ export function LoginVerify() {
           autoComplete="username"
         />
         <Gap height={40} />
-        <ShopMainBar
-          onPress={() => {
-            removeFocus();
-            void verify();
-          }}
-        >
+        <ShopMainBar unfocus onPress={verify}>
           VERIFY
         </ShopMainBar>
       </ShopAuthBody>
