@@ -1,4 +1,5 @@
 /** The shop's Categories tab and the pages of its categories. */
+import type { Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
 import { openApp, pushScreen } from './hooks';
 import { drawnOnTop, expectDrawn, stackNames } from './shop-helpers';
@@ -17,6 +18,14 @@ import {
 const TOP = { parent_id: '0', level: '2' };
 const below = (id: string) => ({ parent_id: id, level: '9' });
 const search = (categoryId: string) => ({ category_id: categoryId, limit: '20', page: '1' });
+
+/** Opens the tab alone, forgets its request, and taps the tile of `name`. */
+async function tapTile(page: Page, api: TestApi, name: string) {
+  await openApp(page);
+  await openCategoriesTab(page);
+  await api.clearRequests();
+  await front(page).getByRole('button', { name }).click();
+}
 
 /** The first-page searches the app sent (a page that does not fill the screen asks the next at once). */
 async function firstPages(api: TestApi): Promise<unknown[]> {
@@ -65,10 +74,7 @@ test('a childless top category opens the results for its id and name, with no pa
   page,
   api,
 }) => {
-  await openApp(page);
-  await openCategoriesTab(page);
-  await api.clearRequests();
-  await front(page).getByRole('button', { name: 'Gift Cards' }).click();
+  await tapTile(page, api, 'Gift Cards');
   await resultsShown(page);
   // Two products do not fill the page, so the next page is asked at once (and is empty).
   expect(await awaitBodies(api, 'productsearch', 2)).toEqual([search('60'), { ...search('60'), page: '2' }]);
@@ -85,10 +91,7 @@ test('a category with children opens its page: a banner for all of it, rows for 
   page,
   api,
 }) => {
-  await openApp(page);
-  await openCategoriesTab(page);
-  await api.clearRequests();
-  await front(page).getByRole('button', { name: 'Groceries' }).click();
+  await tapTile(page, api, 'Groceries');
   await expect(title(page)).toHaveText('Groceries');
   expect(await bodies(api, 'getcategorylist')).toEqual([below('10')]);
   expect(await rowsOf(page)).toEqual(['Pantry >', 'Snacks >', 'Fresh Produce']);

@@ -1,7 +1,7 @@
 /** The shop's search page: recent searches on the device, popular searches from the server. */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { animationsDone, openApp, pushScreen } from './hooks';
+import { animationsDone, openApp, pushScreen, returnToForeground } from './hooks';
 import { expectDrawn, stackNames } from './shop-helpers';
 import { bodies, front, resultsShown } from './shop-catalogue-helpers';
 
@@ -155,14 +155,7 @@ test('a return to the foreground fetches the popular searches again behind the l
   await field(page).fill('half typed');
   await api.control('shop/hot-search', { keywords: ['kettle', 'pan'] });
   await api.override({ path: 'hotsearch', delay: 400 });
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
+  await returnToForeground(page);
   await expect(front(page).getByText('Recent Search')).toBeHidden();
   await expect(front(page).getByRole('progressbar')).toBeVisible();
   await expect(hotRows(page)).toHaveText(['kettle', 'pan']);

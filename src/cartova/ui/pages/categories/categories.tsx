@@ -5,7 +5,7 @@ import { Nav } from '@/platform/navigation';
 import { BarcodeScannerIcon } from '@/cartova/ui/widget/actionbutton_barcodescanner';
 import { pushShopPage } from '@/cartova/ui/shop_routes';
 import type { CategoryView } from './category_records';
-import { CategoryPicture, ErrorState, ShopAppBar, ShopSpinner, useTopLevel } from './category_widgets';
+import { CategoryPicture, ShopAppBar, TopLevelBody, useTopLevel } from './category_widgets';
 import { SubCategoryPage } from './categories_sub';
 
 /** A tile is half the screen wide and this tall. */
@@ -30,39 +30,27 @@ function openCategory(category: CategoryView) {
 export function CategoriesPage() {
   const { load, reload } = useTopLevel();
 
-  function body() {
-    if (load === undefined) {
-      return (
-        <div className="qb-shop-centre qb-shop-fill">
-          <ShopSpinner />
-        </div>
-      );
-    }
-    if (load.kind === 'failed') return <ErrorState description={load.description} onReload={reload} />;
-    return (
-      <div className="qb-page-body">
-        <div className="qb-shop-tiles" role="list" aria-label="Categories">
-          {load.list.map((category, index) => (
-            <div key={`${index}-${category.id}`} role="listitem" className="qb-shop-tile-cell">
-              <button
-                type="button"
-                className="qb-shop-tile"
-                aria-label={category.name}
-                onClick={() => openCategory(category)}
-              >
-                <CategoryPicture src={category.shortImage} className="qb-shop-tile-picture" />
-              </button>
-            </div>
-          ))}
-        </div>
-      </div>
-    );
-  }
-
   return (
     <div className="qb-shop-page" data-testid="categories-tab">
       <ShopAppBar title="Categories" back={false} actions={<BarcodeScannerIcon />} />
-      {body()}
+      <TopLevelBody load={load} reload={reload}>
+        {(list) => (
+          <div className="qb-shop-tiles" role="list" aria-label="Categories">
+            {list.map((category, index) => (
+              <div key={`${index}-${category.id}`} role="listitem" className="qb-shop-tile-cell">
+                <button
+                  type="button"
+                  className="qb-shop-tile"
+                  aria-label={category.name}
+                  onClick={() => openCategory(category)}
+                >
+                  <CategoryPicture src={category.shortImage} className="qb-shop-tile-picture" />
+                </button>
+              </div>
+            ))}
+          </div>
+        )}
+      </TopLevelBody>
     </div>
   );
 }

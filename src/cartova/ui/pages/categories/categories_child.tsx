@@ -4,7 +4,7 @@
 import { Nav } from '@/platform/navigation';
 import { pushShopPage } from '@/cartova/ui/shop_routes';
 import type { CategoryView } from './category_records';
-import { BareSpinnerPage, CategoryRows, FailState, ShopAppBar, useLevel } from './category_widgets';
+import { LevelPage, useLevel } from './category_widgets';
 
 export interface CategoriesChildProps {
   /** The parent handed to the results page for whatever is chosen here. */
@@ -15,40 +15,40 @@ export interface CategoriesChildProps {
   searchText: string;
 }
 
+/** Opens the page of `category`, which has children. */
+export function openCategoriesChild(category: CategoryView, searchText: string): void {
+  void Nav.push(
+    <CategoriesChild
+      categoryId={category.id}
+      categoryName={category.name}
+      parentId={category.id}
+      searchText={searchText}
+    />,
+    'CategoriesChild',
+  );
+}
+
 export function CategoriesChild({ categoryId, categoryName, parentId, searchText }: CategoriesChildProps) {
   const { loading, list, loadData } = useLevel({ parentId, readAllOption: true, allOptionFirst: true });
 
   function openRow(category: CategoryView, index: number) {
-    if (index > 0 && category.hasChildren) {
-      void Nav.push(
-        <CategoriesChild
-          categoryId={category.id}
-          categoryName={category.name}
-          parentId={category.id}
-          searchText={searchText}
-        />,
-        'CategoriesChild',
-      );
-    } else {
+    if (index > 0 && category.hasChildren) openCategoriesChild(category, searchText);
+    else
       pushShopPage('SearchResultPage', {
         categoryId: category.id,
         categoryName: category.name,
         parentId: categoryId,
       });
-    }
   }
 
-  if (loading) return <BareSpinnerPage />;
   return (
-    <div className="qb-shop-page">
-      <ShopAppBar title={categoryName} />
-      {list.length === 0 ? (
-        <FailState onReload={loadData} />
-      ) : (
-        <div className="qb-page-body qb-shop-child-body">
-          <CategoryRows list={list} firstIsCategory onTap={openRow} />
-        </div>
-      )}
-    </div>
+    <LevelPage
+      loading={loading}
+      title={categoryName}
+      list={list}
+      onReload={loadData}
+      firstIsCategory
+      onTap={openRow}
+    />
   );
 }

@@ -4,7 +4,7 @@
 import { Nav, useBackHandler, useRoute } from '@/platform/navigation';
 import { closeAndPushShopPage, replaceShopPage, type FilterAllArgs } from '@/cartova/ui/shop_routes';
 import type { CategoryView } from './category_records';
-import { CategoryPicture, ErrorState, ShopAppBar, ShopSpinner, useTopLevel } from './category_widgets';
+import { CategoryPicture, ShopAppBar, TopLevelBody, useTopLevel } from './category_widgets';
 
 export function CategoriesFilterAll({ searchText }: FilterAllArgs) {
   const route = useRoute();
@@ -43,35 +43,6 @@ export function CategoriesFilterAll({ searchText }: FilterAllArgs) {
     }
   }
 
-  function body() {
-    if (load === undefined) {
-      return (
-        <div className="qb-shop-centre qb-shop-fill">
-          <ShopSpinner />
-        </div>
-      );
-    }
-    if (load.kind === 'failed') return <ErrorState description={load.description} onReload={reload} />;
-    return (
-      <div className="qb-page-body">
-        <div className="qb-shop-cards" role="list" aria-label="Categories">
-          {load.list.map((category, index) => (
-            <div key={`${index}-${category.id}`} role="listitem">
-              <button
-                type="button"
-                className="qb-shop-card"
-                aria-label={category.name}
-                onClick={() => openCard(category)}
-              >
-                <CategoryPicture src={category.image} className="qb-shop-card-picture" />
-              </button>
-            </div>
-          ))}
-        </div>
-      </div>
-    );
-  }
-
   return (
     <div className="qb-shop-page">
       <ShopAppBar
@@ -83,7 +54,24 @@ export function CategoriesFilterAll({ searchText }: FilterAllArgs) {
           </button>
         }
       />
-      {body()}
+      <TopLevelBody load={load} reload={reload}>
+        {(list) => (
+          <div className="qb-shop-cards" role="list" aria-label="Categories">
+            {list.map((category, index) => (
+              <div key={`${index}-${category.id}`} role="listitem">
+                <button
+                  type="button"
+                  className="qb-shop-card"
+                  aria-label={category.name}
+                  onClick={() => openCard(category)}
+                >
+                  <CategoryPicture src={category.image} className="qb-shop-card-picture" />
+                </button>
+              </div>
+            ))}
+          </div>
+        )}
+      </TopLevelBody>
     </div>
   );
 }

@@ -1,6 +1,8 @@
 // Pieces the category pages and the category filter pages share: the app bar, the spinner, the
 // failure states, the rows and tiles of a list, and the loads with their states.
 import { useRef, useState, type ReactNode } from 'react';
+import { useBackHandler, type RouteEntry } from '@/platform/navigation';
+import { closeAndPushShopPage, replaceShopPage } from '@/cartova/ui/shop_routes';
 import { NetworkImage } from '@/platform/widgets/network-image';
 import { BackArrow } from '@/buyer/widget/sub_page';
 import { useMounted, useSnack, useStart } from '@/cartova/ui/widget/page_state';
@@ -139,6 +141,103 @@ export function CategoryBanner({ src, label, onTap }: { src: string; label: stri
       {src !== '' && <CategoryPicture src={src} className="qb-shop-banner-picture" />}
     </button>
   );
+}
+
+/** The body of a top level: the spinner, the "Error: " state or the loaded list. */
+export function TopLevelBody({
+  load,
+  reload,
+  children,
+}: {
+  load: TopLevelLoad | undefined;
+  reload: () => void;
+  children: (list: CategoryView[]) => ReactNode;
+}) {
+  if (load === undefined) {
+    return (
+      <div className="qb-shop-centre qb-shop-fill">
+        <ShopSpinner />
+      </div>
+    );
+  }
+  if (load.kind === 'failed') return <ErrorState description={load.description} onReload={reload} />;
+  return <div className="qb-page-body">{children(load.list)}</div>;
+}
+
+/**
+ * A page of a level below the top: a bare spinner while it loads; then its title and either its
+ * rows (under the banner, when it has one) or the failure state with "Reload".
+ */
+export function LevelPage({
+  loading,
+  title,
+  onBack,
+  list,
+  onReload,
+  banner,
+  firstIsCategory = false,
+  onTap,
+}: {
+  loading: boolean;
+  title: string;
+  onBack?: () => void;
+  list: readonly CategoryView[];
+  onReload: () => void;
+  banner?: ReactNode;
+  firstIsCategory?: boolean;
+  onTap: (category: CategoryView, index: number) => void;
+}) {
+  if (loading) return <BareSpinnerPage />;
+  return (
+    <div className="qb-shop-page">
+      <ShopAppBar title={title} onBack={onBack} />
+      {list.length === 0 ? (
+        <FailState onReload={onReload} />
+      ) : (
+        <div className={`qb-page-body ${banner ? 'qb-shop-sub-body' : 'qb-shop-child-body'}`}>
+          {banner}
+          <CategoryRows list={list} firstIsCategory={firstIsCategory} onTap={onTap} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Back (the arrow and the back key) does `back`, except while the spinner shows: then the page closes. */
+export function useBackUnlessLoading(loading: boolean, back: () => void): void {
+  useBackHandler(() => {
+    if (loading) return false;
+    back();
+    return true;
+  });
+}
+
+/**
+ * A row chosen on a filter level below the top: one that goes deeper replaces the filter page by
+ * the deeper level, without animation; any other is the final choice, results with `parentId`.
+ */
+export function chooseFilterRow(
+  route: RouteEntry | undefined,
+  category: CategoryView,
+  deeper: boolean,
+  parentId: string,
+  searchText: string,
+): void {
+  if (deeper) {
+    replaceShopPage(
+      route,
+      'CategoriesFilterChild',
+      { categoryId: category.id, categoryName: category.name, parentId: category.id, searchText },
+      'none',
+    );
+  } else {
+    closeAndPushShopPage(route, 2, 'SearchResultPage', {
+      categoryId: category.id,
+      categoryName: category.name,
+      parentId,
+      searchText,
+    });
+  }
 }
 
 /** The top level, loaded when the page is created and again by `reload`; only the newest counts. */

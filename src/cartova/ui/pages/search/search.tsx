@@ -3,7 +3,7 @@
 // from the server and load again whenever the app returns to the foreground.
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { closeCircle, closeOutline, searchOutline } from 'ionicons/icons';
+import { closeOutline } from 'ionicons/icons';
 import { displayText, recordOf, recordsOf } from '@/shared/json';
 import { onAppResume } from '@/platform/device/app-lifecycle';
 import { Nav, useRoute } from '@/platform/navigation';
@@ -20,6 +20,7 @@ import {
   type SearchResultArgs,
 } from '@/cartova/ui/shop_routes';
 import { BareSpinnerPage } from '@/cartova/ui/pages/categories/category_widgets';
+import { SearchField } from './search_field';
 import './search.css';
 
 /** The shop's recent searches. */
@@ -102,34 +103,14 @@ export function SearchPage({ initialText, fromResult }: SearchPageArgs) {
         >
           <CloseIcon size={24} color="#000" />
         </button>
-        <form
-          className="qb-results-search"
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            void submit();
-          }}
-        >
-          <IonIcon icon={searchOutline} aria-hidden="true" className="qb-results-search-icon" />
-          <input
-            ref={input}
-            type="text"
-            aria-label="Search"
-            placeholder="Search"
-            enterKeyHint="done"
-            autoFocus
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-          />
-          <button
-            type="button"
-            className="qb-results-clear"
-            aria-label="Clear search"
-            onClick={() => setText('')}
-          >
-            <IonIcon icon={closeCircle} />
-          </button>
-        </form>
+        <SearchField
+          inputRef={input}
+          value={text}
+          onChange={setText}
+          onSubmit={() => void submit()}
+          onClear={() => setText('')}
+          autoFocus
+        />
       </header>
       <main className="qb-page-body qb-shop-search-body">
         <div className="qb-shop-search-heading">

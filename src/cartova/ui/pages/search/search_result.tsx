@@ -3,7 +3,7 @@
 // search page; its category field opens the category filter.
 import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { closeCircle, filterOutline, gridOutline, listOutline, searchOutline } from 'ionicons/icons';
+import { filterOutline, gridOutline, listOutline } from 'ionicons/icons';
 import { Nav, useRoute } from '@/platform/navigation';
 import { asText } from '@/shared/json';
 import { NetworkImage } from '@/platform/widgets/network-image';
@@ -18,6 +18,7 @@ import { ShopSpinner } from '@/cartova/ui/pages/categories/category_widgets';
 import { useMounted, useSnack, useStart } from '@/cartova/ui/widget/page_state';
 import { SearchPage } from './search';
 import { searchPage, SORT_ROWS, type ProductView, type SearchQuery } from './search_products';
+import { SearchField } from './search_field';
 import './search.css';
 
 export type DisplayMode = 'grid' | 'list';
@@ -183,26 +184,7 @@ export function SearchResultPage({ categoryId, categoryName, parentId, searchTex
     <div className="qb-results">
       <header className="qb-appbar qb-results-appbar">
         <BackArrow />
-        <form
-          className="qb-results-search"
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-          }}
-        >
-          <IonIcon icon={searchOutline} aria-hidden="true" className="qb-results-search-icon" />
-          <input
-            ref={input}
-            type="text"
-            aria-label="Search"
-            placeholder="Search"
-            value={box}
-            onChange={(e) => onBoxChange(e.target.value)}
-          />
-          <button type="button" className="qb-results-clear" aria-label="Clear search" onClick={clearSearch}>
-            <IonIcon icon={closeCircle} />
-          </button>
-        </form>
+        <SearchField inputRef={input} value={box} onChange={onBoxChange} onClear={clearSearch} />
         <BarcodeScannerIcon />
       </header>
       <div className="qb-results-filter">
