@@ -8,7 +8,7 @@ import { CategoryPicture, ShopAppBar, TopLevelBody, useTopLevel } from './catego
 
 export function CategoriesFilterAll({ searchText }: FilterAllArgs) {
   const route = useRoute();
-  const { load, reload } = useTopLevel();
+  const { load, reload } = useTopLevel(() => console.debug(searchText));
 
   function back() {
     Nav.closeIfTop(route);

@@ -43,6 +43,7 @@ export function CategoriesFilterSub({ categoryId, categoryName, searchText }: Fi
       banner={
         <CategoryBanner
           src={allOption?.originalImage ?? ''}
+          emptyWithoutPicture
           label={title}
           onTap={() =>
             closeAndPushShopPage(route, 2, 'SearchResultPage', {

@@ -134,11 +134,27 @@ export function CategoryPicture({ src, className }: { src: string; className?: s
   return <NetworkImage src={src} fit="cover" className={className} />;
 }
 
-/** The banner of a category, a tap on it standing for the whole category. */
-export function CategoryBanner({ src, label, onTap }: { src: string; label: string; onTap: () => void }) {
+/**
+ * The banner of a category, a tap on it standing for the whole category. A picture that cannot be
+ * loaded shows the default product picture; with `emptyWithoutPicture` a banner without an address
+ * stays empty instead.
+ */
+export function CategoryBanner({
+  src,
+  label,
+  onTap,
+  emptyWithoutPicture = false,
+}: {
+  src: string;
+  label: string;
+  onTap: () => void;
+  emptyWithoutPicture?: boolean;
+}) {
   return (
     <button type="button" className="qb-shop-banner" aria-label={label} onClick={onTap}>
-      {src !== '' && <CategoryPicture src={src} className="qb-shop-banner-picture" />}
+      {(src !== '' || !emptyWithoutPicture) && (
+        <CategoryPicture src={src} className="qb-shop-banner-picture" />
+      )}
     </button>
   );
 }
@@ -240,8 +256,11 @@ export function chooseFilterRow(
   }
 }
 
-/** The top level, loaded when the page is created and again by `reload`; only the newest counts. */
-export function useTopLevel() {
+/**
+ * The top level, loaded when the page is created (after `onCreate`) and again by `reload`; only
+ * the newest load counts.
+ */
+export function useTopLevel(onCreate?: () => void) {
   const mounted = useMounted();
   const snack = useSnack();
   const [load, setLoad] = useState<TopLevelLoad | undefined>(undefined);
@@ -256,7 +275,10 @@ export function useTopLevel() {
     if (mounted.current && mine === generation.current) setLoad(answer);
   }
 
-  useStart(() => void fetchCategories());
+  useStart(() => {
+    onCreate?.();
+    void fetchCategories();
+  });
   return { load, reload: () => void fetchCategories() };
 }
 
