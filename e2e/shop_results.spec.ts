@@ -68,7 +68,11 @@ test.describe('the search box', () => {
     await front(page).getByRole('button', { name: 'Clear search' }).click();
     await resultsShown(page);
     await expect(box(page)).toHaveValue('');
-    expect((await bodies(api, 'productsearch'))[0]).toEqual({ category_id: '2011', limit: '20', page: '1' });
+    expect((await awaitBodies(api, 'productsearch', 1))[0]).toEqual({
+      category_id: '2011',
+      limit: '20',
+      page: '1',
+    });
     await box(page).fill('mint');
     await expect(box(page)).toHaveValue('mint');
     expect(await stackNames(page)).toEqual([undefined, 'SearchResultPage']);
@@ -209,16 +213,15 @@ test.describe('sorting', () => {
       ]);
       await sheet.getByRole('menuitem', { name: row, exact: true }).click();
       await expect(sheet).toHaveCount(0);
-      await resultsShown(page);
-      expect((await bodies(api, 'productsearch'))[0]).toEqual({
+      expect((await awaitBodies(api, 'productsearch', 1))[0]).toEqual({
         ...(sort ? { sort } : {}),
         order,
         category_id: '10121',
         limit: '20',
         page: '1',
       });
+      await expect.poll(async () => (await productNames(page))[0]).toBe(first);
       await expect(cards(page)).toHaveCount(20);
-      expect((await productNames(page))[0]).toBe(first);
     }
   });
 
