@@ -8,7 +8,8 @@ import { Nav, useRoute } from '@/platform/navigation';
 import { asText } from '@/shared/json';
 import { NetworkImage } from '@/platform/widgets/network-image';
 import { PagedList } from '@/buyer/helper/paged_list';
-import { useListEnd } from '@/buyer/helper/list_end';
+import { useListEnd } from '@/buyer/widget/list_end';
+import { ListState } from '@/buyer/widget/list_state';
 import { BackArrow } from '@/buyer/widget/sub_page';
 import { BarcodeScannerIcon } from '@/cartova/ui/widget/actionbutton_barcodescanner';
 import { InputFieldCategoriesFilter } from '@/cartova/ui/widget/input_field_categories';
@@ -124,8 +125,9 @@ export function SearchResultPage({ categoryId, categoryName, parentId, searchTex
       new PagedList<ProductView, SearchQuery>({
         fetch: async (page, query) => {
           const answer = await searchPage(query, categoryId, page);
-          if (answer.kind === 'ok') return { items: answer.items };
-          return { failed: answer.kind === 'refused' ? answer.message : TOLD_ON_CONSOLE };
+          if (answer.kind === 'ok') return { kind: 'ok', data: { items: answer.items } };
+          if (answer.kind === 'refused') return answer;
+          return { kind: 'failed', message: TOLD_ON_CONSOLE, error: undefined };
         },
         onChange: () => {
           if (mounted.current) redraw((n) => n + 1);
@@ -144,11 +146,11 @@ export function SearchResultPage({ categoryId, categoryName, parentId, searchTex
 
   useStart(() => firstLoad(box));
 
-  const listEnd = useListEnd<HTMLDivElement>(
-    products.hasMore && !products.loading,
-    products.loading ? 0 : products.items.length,
-    () => void products.loadMore(),
-  );
+  const listEnd = useListEnd<HTMLDivElement>({
+    hasMore: () => products.hasMore && !products.loading,
+    loadMore: () => void products.loadMore(),
+    rows: products.loading ? 0 : products.items.length,
+  });
 
   function onBoxChange(text: string) {
     setBox(text);
@@ -226,38 +228,42 @@ export function SearchResultPage({ categoryId, categoryName, parentId, searchTex
           <IonIcon icon={filterOutline} />
         </button>
       </div>
-      {products.loading || showing === 0 ? (
-        <div className="qb-results-body qb-results-first-load">
-          <ShopSpinner />
-        </div>
-      ) : (
-        <div
-          key={`${displayMode}-${showing}`}
-          ref={listEnd.ref}
-          onScroll={listEnd.onScroll}
-          className="qb-results-body"
-          data-testid="search-results"
-        >
+      <ListState
+        loading={products.loading || showing === 0}
+        // An empty first page leaves the item area empty, without a message.
+        empty={false}
+        loadingClassName="qb-results-body qb-results-first-load"
+        spinner={<ShopSpinner />}
+      >
+        {() => (
           <div
-            className={displayMode === 'grid' ? 'qb-results-grid' : 'qb-results-list'}
-            role="list"
-            aria-label="Products"
+            key={`${displayMode}-${showing}`}
+            ref={listEnd.ref}
+            onScroll={listEnd.onScroll}
+            className="qb-results-body"
+            data-testid="search-results"
           >
-            {items.map((item, index) =>
-              displayMode === 'grid' ? (
-                <GridCard key={index} item={item} animate={index < animated ? index : undefined} />
-              ) : (
-                <ListRow key={index} item={item} animate={index < animated ? index : undefined} />
-              ),
+            <div
+              className={displayMode === 'grid' ? 'qb-results-grid' : 'qb-results-list'}
+              role="list"
+              aria-label="Products"
+            >
+              {items.map((item, index) =>
+                displayMode === 'grid' ? (
+                  <GridCard key={index} item={item} animate={index < animated ? index : undefined} />
+                ) : (
+                  <ListRow key={index} item={item} animate={index < animated ? index : undefined} />
+                ),
+              )}
+            </div>
+            {products.loadingMore && (
+              <div className="qb-results-more">
+                <ShopSpinner label="Loading more" />
+              </div>
             )}
           </div>
-          {products.loadingMore && (
-            <div className="qb-results-more">
-              <ShopSpinner label="Loading more" />
-            </div>
-          )}
-        </div>
-      )}
+        )}
+      </ListState>
     </div>
   );
 }
