@@ -28,17 +28,33 @@ export function openCategoriesChild(category: CategoryView, searchText: string):
   );
 }
 
+/**
+ * A row chosen on a category page: one that goes `deeper` opens the page of that category; any
+ * other opens its results, with `parentId` as parent (and `searchText` when given).
+ */
+export function openCategoryRow(
+  category: CategoryView,
+  deeper: boolean,
+  parentId: string,
+  searchText: string,
+  passSearchText: boolean,
+): void {
+  if (deeper) openCategoriesChild(category, searchText);
+  else
+    pushShopPage('SearchResultPage', {
+      categoryId: category.id,
+      categoryName: category.name,
+      parentId,
+      ...(passSearchText ? { searchText } : {}),
+    });
+}
+
 export function CategoriesChild({ categoryId, categoryName, parentId, searchText }: CategoriesChildProps) {
   const { loading, list, loadData } = useLevel({ parentId, readAllOption: true, allOptionFirst: true });
 
+  // The results of a row of this page are asked without a search text.
   function openRow(category: CategoryView, index: number) {
-    if (index > 0 && category.hasChildren) openCategoriesChild(category, searchText);
-    else
-      pushShopPage('SearchResultPage', {
-        categoryId: category.id,
-        categoryName: category.name,
-        parentId: categoryId,
-      });
+    openCategoryRow(category, index > 0 && category.hasChildren, categoryId, searchText, false);
   }
 
   return (

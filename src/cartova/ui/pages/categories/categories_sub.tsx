@@ -3,7 +3,7 @@
 import { pushShopPage } from '@/cartova/ui/shop_routes';
 import type { CategoryView } from './category_records';
 import { CategoryBanner, LevelPage, useLevel } from './category_widgets';
-import { openCategoriesChild } from './categories_child';
+import { openCategoryRow } from './categories_child';
 
 export interface SubCategoryPageProps {
   bannerImage: string;
@@ -16,14 +16,7 @@ export function SubCategoryPage({ bannerImage, categoryId, categoryName, searchT
   const { loading, list, loadData } = useLevel({ parentId: categoryId, readAllOption: false });
 
   function openRow(category: CategoryView) {
-    if (category.hasChildren) openCategoriesChild(category, searchText);
-    else
-      pushShopPage('SearchResultPage', {
-        categoryId: category.id,
-        categoryName: category.name,
-        parentId: categoryId,
-        searchText,
-      });
+    openCategoryRow(category, category.hasChildren, categoryId, searchText, true);
   }
 
   return (
