@@ -4,6 +4,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Nav } from './platform/navigation';
 import { Routes, type RouteArgs } from './buyer/helper/routes';
 import { SHOP_SHELL_ROUTE, type ShopShellArgs } from './cartova/ui/pages/home/shop_shell';
+import { shopScreens } from './cartova/ui/routes';
 
 function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
@@ -50,6 +51,9 @@ function route<N extends keyof RouteArgs>(name: N, build: (args: RouteArgs[N]) =
   Nav.registerRoute(name, (args?: unknown) => build(args as RouteArgs[N]));
 }
 
+// The shop pages that open one another by name.
+const SHOP_SCREENS = shopScreens(screen);
+
 export function registerRoutes(): void {
   route(Routes.home, () => <HomeNavigationScreen.View />);
   route(Routes.login, () => <VerifyAccountScreen.View />);
@@ -60,6 +64,9 @@ export function registerRoutes(): void {
   route(Routes.scanReferral, (args) => <ScanReferralScreen.View {...args} />);
   route(Routes.redeemWebview, (args) => <RedeemWebviewScreen.View {...args} />);
   Nav.registerRoute(SHOP_SHELL_ROUTE, (args?: ShopShellArgs) => <ShopShellScreen.View {...args} />);
+  for (const [name, { View }] of Object.entries(SHOP_SCREENS)) {
+    Nav.registerRoute(name, (args?: object) => <View {...(args as any)} />);
+  }
 }
 
 export function preloadRoutes(): void {
@@ -71,4 +78,5 @@ export function preloadRoutes(): void {
   void VerificationCodeScreen.preload();
   void ScanReferralScreen.preload();
   void RedeemWebviewScreen.preload();
+  for (const shopScreen of Object.values(SHOP_SCREENS)) void shopScreen.preload();
 }

@@ -37,6 +37,10 @@ export const screens: Record<string, () => Promise<AnyComponent>> = {
     import('@/cartova/ui/pages/barcode_scanner/barcode_scanner').then((m) => m.BarcodeScanner),
   MyHomePageNavigate: () =>
     import('@/cartova/ui/pages/home/my_home_page_navigate').then((m) => m.MyHomePageNavigate),
+  CategoriesPage: () => import('@/cartova/ui/pages/categories/categories').then((m) => m.CategoriesPage),
+  ShopTabsProbe: () => import('./shop_tabs_probe').then((m) => m.ShopTabsProbe),
+  SearchPage: () => import('@/cartova/ui/pages/search/search').then((m) => m.SearchPage),
+  SearchResultPage: () => import('@/cartova/ui/pages/search/search_result').then((m) => m.SearchResultPage),
 };
 
 /** Shared functions by name, each loaded when first called. */
