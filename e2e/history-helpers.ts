@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type TestApi } from './fixtures';
 import { account, expectCardShown, openAccount } from './account-helpers';
+import { animationsDone } from './hooks';
 
 /** Signs in, opens the account tab and taps one of its icons (or "RENEW"). */
 export async function openFromAccount(
@@ -33,6 +34,7 @@ export async function scrollToTop(content: Locator): Promise<void> {
 
 /** Pulls the list of `content` down with the mouse, as a finger would. */
 export async function pull(page: Page, content: Locator): Promise<void> {
+  await animationsDone(page);
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
@@ -44,6 +46,9 @@ export async function pull(page: Page, content: Locator): Promise<void> {
 
 /** Swipes a finger from right to left across `target`. */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  // Measured while the page still slides in, the start would lie off the screen and the browser
+  // would cancel the touch.
+  await animationsDone(page);
   const box = (await target.boundingBox())!;
   const y = Math.round(box.y + box.height / 2);
   const start = Math.round(box.x + box.width - 20);
