@@ -5,8 +5,11 @@ import { Get } from './registry';
 
 export type EntryKind = 'page' | 'popup';
 
-/** How a pushed page comes in: the default slide from the right, a fade, or from the left. */
-export type PageTransition = 'default' | 'fadeIn' | 'leftToRight' | 'leftToRightWithFade';
+/**
+ * How a pushed page comes in: the default slide from the right, a fade, from the left, or at once
+ * without any animation ('none').
+ */
+export type PageTransition = 'default' | 'fadeIn' | 'leftToRight' | 'leftToRightWithFade' | 'none';
 
 /** Returns false to let the default back action run; anything else means the key was handled. */
 export type BackHandler = () => boolean | void;
@@ -181,6 +184,34 @@ export class Navigator {
 
   untilNamed(name: string): void {
     this.until((e) => e.name === name);
+  }
+
+  /**
+   * Closes every entry above the topmost route named `anchor` and pushes a new page over it, in one
+   * change (no frame shows the stack in between). With no route of that name on the stack, the new
+   * page replaces every entry.
+   */
+  pushAbove<T = unknown>(
+    anchor: string,
+    element: ReactNode,
+    name?: string,
+    transition?: PageTransition,
+  ): Promise<T | undefined> {
+    let keep = this.stack.length - 1;
+    while (keep >= 0 && this.stack[keep]!.name !== anchor) keep--;
+    const closed = this.stack.splice(keep + 1).reverse();
+    for (const entry of closed) this.finish(entry, undefined);
+    return this.add<T>({ kind: 'page', element, name, transition });
+  }
+
+  /** `pushAbove` for the named route `name`, built with `args`. */
+  toNamedAbove<T = unknown>(
+    anchor: string,
+    name: string,
+    args?: unknown,
+    transition?: PageTransition,
+  ): Promise<T | undefined> {
+    return this.pushAbove<T>(anchor, this.build(name, args), name, transition);
   }
 
   /** The Android back key and the browser's back both arrive here. */
