@@ -6,10 +6,12 @@ import { Get } from './registry';
 export type EntryKind = 'page' | 'popup';
 
 /**
- * How a pushed page comes in: the default slide from the right, a fade, from the left, or at once
- * without any animation ('none').
+ * How a pushed page comes in: the default slide from the right, a fade, from the left (alone or
+ * with a fade), all the way from the right edge with a fade, or at once without any animation
+ * ('none').
  */
-export type PageTransition = 'default' | 'fadeIn' | 'leftToRight' | 'leftToRightWithFade' | 'none';
+export type PageTransition =
+  'default' | 'fadeIn' | 'leftToRight' | 'leftToRightWithFade' | 'rightToLeftWithFade' | 'none';
 
 /** Returns false to let the default back action run; anything else means the key was handled. */
 export type BackHandler = () => boolean | void;
