@@ -35,6 +35,10 @@ export const screens: Record<string, () => Promise<AnyComponent>> = {
   ShopSignUp: () => import('@/cartova/ui/pages/login/login_signup').then((m) => m.SignUp),
   BarcodeScanner: () =>
     import('@/cartova/ui/pages/barcode_scanner/barcode_scanner').then((m) => m.BarcodeScanner),
+  ProductDetail: () => import('@/cartova/ui/pages/product/product_detail').then((m) => m.ProductDetail),
+  Cart: () => import('@/cartova/ui/pages/cart/cart').then((m) => m.Cart),
+  Favourite: () => import('@/cartova/ui/pages/favourite/favourite').then((m) => m.Favourite),
+  CheckOutWebView: () => import('@/cartova/ui/pages/cart/checkout_webview').then((m) => m.CheckOutWebView),
 };
 
 /** Shared functions by name, each loaded when first called. */
@@ -44,11 +48,11 @@ export const actions: Record<string, () => Promise<AnyFunction>> = {
   showGetxDialog: () => import('@/buyer/widget/messages').then((m) => m.showGetxDialog),
   showGetxDialogLeftRight: () => import('@/buyer/widget/messages').then((m) => m.showGetxDialogLeftRight),
   ShowGetxSnackBar: () => import('@/buyer/widget/messages').then((m) => m.ShowGetxSnackBar),
-  /** Replaces every route with a named one ("/home"), as a sign-in does. */
-  offAllNamed: async () => (name: string) => Nav.offAllNamed(name),
+  /** Replaces every route with a named one ("/home"), built with `args`, as a sign-in does. */
+  offAllNamed: async () => (name: string, args?: unknown) => Nav.offAllNamed(name, args),
   // A camera photo, then the upload page for a resubmission (mode and id); gives the page's result.
   snapReceipt: () => import('./snap_receipt_probe').then((m) => m.snapReceipt),
-  toNamed: async () => (name: string) => void Nav.toNamed(name),
+  toNamed: async () => (name: string, args?: unknown) => void Nav.toNamed(name, args),
   /** A shop service method by name: ('CartService', 'getCartApi', ...args) gives its ServiceResult. */
   shopService: () => import('./shop_services_probe').then((m) => m.callShopService),
   /** Hands codes (null for one without text) to the live scanners on screen, in order. */
