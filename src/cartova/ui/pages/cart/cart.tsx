@@ -21,7 +21,7 @@ import {
   ShopPageSpinner,
   ShopTab,
 } from '@/cartova/ui/widget/shop_page';
-import { SwipeRow } from '@/cartova/ui/widget/swipe_row';
+import { SwipeToDismiss } from '@/platform/widgets/swipe-to-dismiss';
 import { openShopPage, ShopRoutes } from '@/cartova/ui/shop_routes';
 import { CheckOutWebView } from './checkout_webview';
 import {
@@ -209,7 +209,7 @@ export function Cart() {
     const option = firstOption(line);
     const name = displayText(line.name);
     return (
-      <SwipeRow label={name} confirmDismiss={() => confirmSwipe(line)}>
+      <SwipeToDismiss label={name} confirmDismiss={() => confirmSwipe(line)}>
         <div
           className="qb-cart-card"
           onClick={() => void openShopPage(ShopRoutes.productDetail, productOfLine(line))}
@@ -262,7 +262,7 @@ export function Cart() {
             </div>
           </div>
         </div>
-      </SwipeRow>
+      </SwipeToDismiss>
     );
   }
 

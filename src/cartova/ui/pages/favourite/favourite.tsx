@@ -21,7 +21,7 @@ import {
   ShopPageSpinner,
   ShopTab,
 } from '@/cartova/ui/widget/shop_page';
-import { SwipeRow } from '@/cartova/ui/widget/swipe_row';
+import { SwipeToDismiss } from '@/platform/widgets/swipe-to-dismiss';
 import { openShopPage, ShopRoutes } from '@/cartova/ui/shop_routes';
 import './favourite.css';
 
@@ -117,7 +117,7 @@ export function Favourite() {
           <ul className="qb-favourite-list" aria-label="Favourites">
             {favourites.map((item) => (
               <li key={asText(item.product_id)}>
-                <SwipeRow
+                <SwipeToDismiss
                   label={displayText(item.name)}
                   confirmDismiss={() =>
                     askToRemove(displayText(item.name), () => reqDeleteWishListApi(item.product_id), {
@@ -127,7 +127,7 @@ export function Favourite() {
                   onDismissed={() => remove(item)}
                 >
                   <FavouriteCard item={item} />
-                </SwipeRow>
+                </SwipeToDismiss>
               </li>
             ))}
           </ul>

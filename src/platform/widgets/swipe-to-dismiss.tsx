@@ -1,10 +1,11 @@
-// A list row that a drag from its end towards its start removes: behind it a red band with a round
-// delete icon shows, and once the row has been dragged far enough it slides out and asks
-// `confirmDismiss`. A yes reports `onDismissed` (the list then drops the row); a no, or a drag that
-// stops short, slides the row back. A drag the other way does nothing, and a tap that ends a drag
-// is not a tap on the row.
+// A list row that a drag from its end towards its start removes: behind it a band shows (by default
+// red with a round grey delete icon), and once the row has been dragged far enough it slides out and
+// asks `confirmDismiss`, which may take its time (a question, a request). A yes reports
+// `onDismissed` (the list then drops the row); a no, or a drag that stops short, slides the row
+// back. A drag the other way does nothing, and the tap that ends a drag is not a tap on the row.
+// Keyboard users remove the focused row with the Delete key.
 import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import './swipe_row.css';
+import './swipe-to-dismiss.css';
 
 /** How far (a share of the row's width) a drag must go to ask. */
 export const DISMISS_THRESHOLD = 0.4;
@@ -21,23 +22,28 @@ interface Drag {
   axis?: 'x' | 'y';
 }
 
-function DeleteIcon() {
+/** The red band with a white delete icon in a grey circle near the end edge. */
+export function DeleteBand() {
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z"
-      />
-    </svg>
+    <div className="qb-swipe-row-band">
+      <span className="qb-swipe-row-icon">
+        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            fill="currentColor"
+            d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z"
+          />
+        </svg>
+      </span>
+    </div>
   );
 }
-
-export function SwipeRow({
+export function SwipeToDismiss({
   children,
   confirmDismiss,
   onDismissed,
   label,
   className,
+  band = <DeleteBand />,
 }: {
   children: ReactNode;
   /** Asked once the row has slid out: yes removes it, no brings it back. */
@@ -46,6 +52,8 @@ export function SwipeRow({
   /** What the row holds, for its description to assistive technology. */
   label: string;
   className?: string;
+  /** What shows behind the row while it moves. */
+  band?: ReactNode;
 }) {
   const [offset, setOffset] = useState(0);
   const [phase, setPhase] = useState<Phase>('idle');
@@ -131,10 +139,8 @@ export function SwipeRow({
       onKeyDown={onKeyDown}
     >
       {moving && (
-        <div className="qb-swipe-row-band" aria-hidden="true">
-          <span className="qb-swipe-row-icon">
-            <DeleteIcon />
-          </span>
+        <div className="qb-swipe-row-behind" aria-hidden="true">
+          {band}
         </div>
       )}
       <div
