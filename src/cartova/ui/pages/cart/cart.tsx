@@ -1,7 +1,7 @@
 // The shop's Cart tab: the signed-in shopper's cart lines with their tick boxes, quantities and
 // delete buttons, the select-all row, the subtotal and "CHECK OUT". Every change runs under the
 // progress dialog, and the whole cart its answer carries replaces what the tab shows.
-import { useRef, useState } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import { asText, displayText, type JsonRecord } from '@/shared/json';
 import { isIOS } from '@/platform/device/platform';
 import { onAppResume } from '@/platform/device/app-lifecycle';
@@ -63,6 +63,14 @@ function BinIcon() {
   );
 }
 
+/** A control's tap, kept from reaching the row (whose tap opens the product). */
+function only(action: () => void) {
+  return (event: MouseEvent) => {
+    event.stopPropagation();
+    action();
+  };
+}
+
 /** The round tick box: a brand-coloured disc with a white check when ticked, an outline when not. */
 function TickBox({ ticked, label, onTap }: { ticked: boolean; label: string; onTap: () => void }) {
   return (
@@ -72,10 +80,7 @@ function TickBox({ ticked, label, onTap }: { ticked: boolean; label: string; onT
       aria-checked={ticked}
       aria-label={label}
       className={`qb-cart-tick${ticked ? ' qb-cart-tick-on' : ''}`}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
+      onClick={only(onTap)}
     >
       {ticked && <CheckIcon />}
     </button>
@@ -227,13 +232,13 @@ export function Cart() {
                 {option && <span className="qb-cart-option">{displayText(option.value)}</span>}
               </span>
             </button>
-            <div className="qb-cart-card-controls" onClick={(event) => event.stopPropagation()}>
+            <div className="qb-cart-card-controls">
               <span className="qb-cart-quantity">
                 <button
                   type="button"
                   className="qb-cart-step"
                   aria-label={`Decrease quantity of ${name}`}
-                  onClick={() => quantityCounter(line, -1)}
+                  onClick={only(() => quantityCounter(line, -1))}
                 >
                   −
                 </button>
@@ -244,7 +249,7 @@ export function Cart() {
                   type="button"
                   className="qb-cart-step"
                   aria-label={`Increase quantity of ${name}`}
-                  onClick={() => quantityCounter(line, 1)}
+                  onClick={only(() => quantityCounter(line, 1))}
                 >
                   +
                 </button>
@@ -253,7 +258,7 @@ export function Cart() {
                 type="button"
                 className="qb-cart-delete"
                 aria-label={`Delete ${name}`}
-                onClick={() => removeItemFromCart(line.cart_id)}
+                onClick={only(() => removeItemFromCart(line.cart_id))}
               >
                 <BinIcon />
               </button>
