@@ -2,7 +2,8 @@
 // the splash screen checks the version, so they are ready when it moves on.
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Nav } from './platform/navigation';
-import { ShopRoutes, type ShopRouteArgs, type ShopRouteName } from './cartova/ui/shop_routes';
+import { Routes, type RouteArgs } from './buyer/helper/routes';
+import { ShopRoutes, type ShopRouteArgs } from './cartova/ui/shop_routes';
 
 function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
@@ -25,6 +26,21 @@ export const VerifyAccountScreen = screen(() =>
 );
 export const ScanPageScreen = screen(() => import('./buyer/pages/scan/scan_page').then((m) => m.ScanPage));
 
+// Pages that controllers open by name, built with the arguments they are opened with.
+export const LoginPageScreen = screen(() =>
+  import('./buyer/pages/login/login_page').then((m) => m.LoginPage),
+);
+export const SignUpScreen = screen(() => import('./buyer/pages/login/sign_up').then((m) => m.SignUp));
+export const VerificationCodeScreen = screen(() =>
+  import('./buyer/pages/login/verification_code').then((m) => m.VerificationCode),
+);
+export const ScanReferralScreen = screen(() =>
+  import('./buyer/pages/scan/scan_referral').then((m) => m.ScanReferral),
+);
+export const RedeemWebviewScreen = screen(() =>
+  import('./buyer/pages/redeem/redeem_webview').then((m) => m.RedeemWebview),
+);
+
 // Shop pages that other shop pages open by name; they load when first opened.
 export const ShopHomeScreen = screen(() =>
   import('./cartova/ui/pages/home/my_home_page_navigate').then((m) => m.MyHomePageNavigate),
@@ -36,21 +52,35 @@ export const SearchResultScreen = screen(() =>
   import('./cartova/ui/pages/search/search_result').then((m) => m.SearchResultPage),
 );
 
-function shopRoute<N extends ShopRouteName>(name: N, build: (args: ShopRouteArgs[N]) => ReactNode): void {
-  Nav.registerRoute(name, (args?: unknown) => build(args as ShopRouteArgs[N]));
+/** What the pages of every named route are built with. */
+type AllRouteArgs = RouteArgs & ShopRouteArgs;
+
+/** Builds a named route's page from its arguments. */
+function route<N extends keyof AllRouteArgs>(name: N, build: (args: AllRouteArgs[N]) => ReactNode): void {
+  Nav.registerRoute(name, (args?: unknown) => build(args as AllRouteArgs[N]));
 }
 
 export function registerRoutes(): void {
-  Nav.registerRoute('/home', () => <HomeNavigationScreen.View />);
-  Nav.registerRoute('/login', () => <VerifyAccountScreen.View />);
-  Nav.registerRoute('/scan', () => <ScanPageScreen.View />);
-  shopRoute(ShopRoutes.shell, (args) => <ShopHomeScreen.View {...args} />);
-  shopRoute(ShopRoutes.productDetail, (args) => <ProductDetailScreen.View {...args} />);
-  shopRoute(ShopRoutes.searchResult, (args) => <SearchResultScreen.View {...args} />);
+  route(Routes.home, () => <HomeNavigationScreen.View />);
+  route(Routes.login, () => <VerifyAccountScreen.View />);
+  route(Routes.scan, () => <ScanPageScreen.View />);
+  route(Routes.loginPage, (args) => <LoginPageScreen.View {...args} />);
+  route(Routes.signUp, (args) => <SignUpScreen.View {...args} />);
+  route(Routes.verificationCode, (args) => <VerificationCodeScreen.View {...args} />);
+  route(Routes.scanReferral, (args) => <ScanReferralScreen.View {...args} />);
+  route(Routes.redeemWebview, (args) => <RedeemWebviewScreen.View {...args} />);
+  route(ShopRoutes.shell, (args) => <ShopHomeScreen.View {...args} />);
+  route(ShopRoutes.productDetail, (args) => <ProductDetailScreen.View {...args} />);
+  route(ShopRoutes.searchResult, (args) => <SearchResultScreen.View {...args} />);
 }
 
 export function preloadRoutes(): void {
   void HomeNavigationScreen.preload();
   void VerifyAccountScreen.preload();
   void ScanPageScreen.preload();
+  void LoginPageScreen.preload();
+  void SignUpScreen.preload();
+  void VerificationCodeScreen.preload();
+  void ScanReferralScreen.preload();
+  void RedeemWebviewScreen.preload();
 }
