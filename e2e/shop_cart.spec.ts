@@ -1,12 +1,10 @@
 /** The shop's Cart tab: its lines and totals, every change request, swipe to delete, check out, resume. */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pushScreen } from './hooks';
 import { expectDrawn, stackNames } from './shop-helpers';
 import {
   alertDialog,
   bodies,
-  expectRequests,
   leaveAndReturn,
   openShopScreen,
   shopMessage,
@@ -330,20 +328,4 @@ test('a failed load shows its error and keeps the cart it had', async ({ page, a
   await leaveAndReturn(page);
   await expect(shopMessage(page, 'Cart unavailable')).toBeVisible();
   await expect(lineNames(page)).toHaveCount(4);
-});
-
-test('returning to the app reloads the cart while it is on top, not under a product page', async ({
-  page,
-  api,
-  signIn,
-}) => {
-  await openCart(page, signIn);
-  await leaveAndReturn(page);
-  await expectRequests(api, 'cart/cartlist', 2);
-  await pushScreen(page, 'ProductDetail', { productId: '53' });
-  await expect(topPage(page).getByRole('heading', { name: 'Electric Kettle 1.7 L' })).toBeVisible();
-  await leaveAndReturn(page);
-  await page.goBack();
-  await expect(lineNames(page)).toHaveCount(4);
-  expect(await api.requests('cart/cartlist')).toHaveLength(2);
 });

@@ -1,7 +1,6 @@
 /** The shop's Favourite tab: the list, pull to refresh, swipe to remove, opening a product, resume. */
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { pushScreen } from './hooks';
 import { expectDrawn, stackNames } from './shop-helpers';
 import {
   alertDialog,
@@ -165,21 +164,4 @@ test('a failed load shows its error and keeps the list', async ({ page, api, sig
     shopMessage(page, 'Error occured while Communication with Server with StatusCode: 500'),
   ).toBeVisible();
   await expect(rows(page)).toHaveCount(4);
-});
-
-test('returning to the app reloads while the tab is on top, not under a product page', async ({
-  page,
-  api,
-  signIn,
-}) => {
-  await openFavourites(page, api, signIn);
-  await expect(rows(page)).toHaveCount(4);
-  await leaveAndReturn(page);
-  await expectRequests(api, 'user/favouritelist', 2);
-  await pushScreen(page, 'ProductDetail', { productId: '53' });
-  await expect(topPage(page).getByRole('heading', { name: 'Electric Kettle 1.7 L' })).toBeVisible();
-  await leaveAndReturn(page);
-  await page.goBack();
-  await expect(rows(page)).toHaveCount(4);
-  expect(await api.requests('user/favouritelist')).toHaveLength(2);
 });

@@ -4,8 +4,6 @@
 import { useRef, useState, type MouseEvent } from 'react';
 import { asText, displayText, type JsonRecord } from '@/shared/json';
 import { isIOS } from '@/platform/device/platform';
-import { onAppResume } from '@/platform/device/app-lifecycle';
-import { useMount } from '@/platform/hooks';
 import { Nav, useRoute } from '@/platform/navigation';
 import { NetworkImage } from '@/platform/widgets/network-image';
 import { isSuccess, type ServiceResult } from '@/cartova/services/api_manager';
@@ -20,6 +18,7 @@ import {
   ShopCenterText,
   ShopPageSpinner,
   ShopTab,
+  useLoadOnResume,
 } from '@/cartova/ui/widget/shop_page';
 import { SwipeToDismiss } from '@/platform/widgets/swipe-to-dismiss';
 import { openShopPage, ShopRoutes } from '@/cartova/ui/shop_routes';
@@ -93,7 +92,7 @@ export function Cart() {
   const [cartData, setCartData] = useState<JsonRecord | undefined>(undefined);
   /** Set by a load that finds the shopper signed in; never cleared while the tab lives. */
   const signedIn = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useLoadOnResume(() => void loadData());
 
   const snack = (message: string) => new MySnackBar().showSnackBar(route, message);
 
@@ -186,21 +185,6 @@ export function Cart() {
     }
     void Nav.push(<CheckOutWebView onDone={() => void loadData()} />, 'CheckOutWebView');
   }
-
-  const stopResume = useRef<() => void>(undefined);
-  useMount(
-    () => {
-      mounted.current = true;
-      stopResume.current = onAppResume(() => {
-        if (Nav.isTop(route)) void loadData();
-      });
-      void loadData();
-    },
-    () => {
-      mounted.current = false;
-      stopResume.current?.();
-    },
-  );
 
   if (isLoading) {
     return (

@@ -4,9 +4,7 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { asText, displayText, recordsOf, type JsonRecord } from '@/shared/json';
-import { onAppResume } from '@/platform/device/app-lifecycle';
-import { useMount } from '@/platform/hooks';
-import { Nav, useRoute } from '@/platform/navigation';
+import { useRoute } from '@/platform/navigation';
 import { NetworkImage } from '@/platform/widgets/network-image';
 import { isSuccess } from '@/cartova/services/api_manager';
 import { FavouriteService } from '@/cartova/services/favourite_service';
@@ -20,6 +18,7 @@ import {
   ShopCenterText,
   ShopPageSpinner,
   ShopTab,
+  useLoadOnResume,
 } from '@/cartova/ui/widget/shop_page';
 import { SwipeToDismiss } from '@/platform/widgets/swipe-to-dismiss';
 import { openShopPage, ShopRoutes } from '@/cartova/ui/shop_routes';
@@ -36,7 +35,7 @@ export function Favourite() {
   const [signedIn, setSignedIn] = useState(false);
   /** Once a load has found the member signed in, later loads keep asking. */
   const knownSignedIn = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useLoadOnResume(() => void loadData());
 
   const snack = (message: string) => new MySnackBar().showSnackBar(route, message);
 
@@ -83,21 +82,6 @@ export function Favourite() {
   function remove(item: JsonRecord) {
     setFavourites((list) => list.filter((f) => f !== item));
   }
-
-  const stopResume = useRef<() => void>(undefined);
-  useMount(
-    () => {
-      mounted.current = true;
-      stopResume.current = onAppResume(() => {
-        if (Nav.isTop(route)) void loadData();
-      });
-      void loadData();
-    },
-    () => {
-      mounted.current = false;
-      stopResume.current?.();
-    },
-  );
 
   if (isLoading) {
     return (

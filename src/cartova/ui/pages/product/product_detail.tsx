@@ -3,8 +3,6 @@
 // a newer one replaced changes nothing.
 import { useId, useRef, useState } from 'react';
 import { displayText, recordOf, type JsonRecord } from '@/shared/json';
-import { onAppResume } from '@/platform/device/app-lifecycle';
-import { useMount } from '@/platform/hooks';
 import { Nav, useRoute } from '@/platform/navigation';
 import { coveredStyle } from '@/platform/covered';
 import { errorText } from '@/buyer/helper/error_text';
@@ -12,7 +10,7 @@ import { isSuccess } from '@/cartova/services/api_manager';
 import { ProductService } from '@/cartova/services/product_service';
 import { MySnackBar } from '@/cartova/ui/widget/snackbar';
 import { failureText } from '@/cartova/ui/widget/result_text';
-import { ShopAppBar, ShopCenterText, ShopPageSpinner } from '@/cartova/ui/widget/shop_page';
+import { ShopAppBar, ShopCenterText, ShopPageSpinner, useLoadOnResume } from '@/cartova/ui/widget/shop_page';
 import { ProductDetailInfo } from './product_detail_info';
 import { ProductDescription } from './product_detail_description';
 import { isValidProduct } from './product_record';
@@ -34,7 +32,7 @@ export function ProductDetail({ productId, productCode }: { productId: string; p
   const [tab, setTab] = useState<Tab>('Overview');
   /** Counts the loads; only the newest one may change the page. */
   const generation = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useLoadOnResume(() => void loadData());
 
   /** The product as a list: empty when there is nothing to show, else the one record. */
   async function fetchProductData(isCurrent: () => boolean): Promise<JsonRecord[]> {
@@ -66,21 +64,6 @@ export function ProductDetail({ productId, productCode }: { productId: string; p
       },
     );
   }
-
-  const stopResume = useRef<() => void>(undefined);
-  useMount(
-    () => {
-      mounted.current = true;
-      stopResume.current = onAppResume(() => {
-        if (Nav.isTop(route)) loadData();
-      });
-      loadData();
-    },
-    () => {
-      mounted.current = false;
-      stopResume.current?.();
-    },
-  );
 
   if (productdata.state === 'loading') return <ShopPageSpinner />;
   if (productdata.state === 'failed') return <ShopCenterText>{`Error: ${productdata.error}`}</ShopCenterText>;
