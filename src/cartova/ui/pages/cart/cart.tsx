@@ -86,7 +86,8 @@ function TickBox({ ticked, label, onTap }: { ticked: boolean; label: string; onT
   );
 }
 
-export function Cart() {
+/** `pageKey`: the tab bar's new key for each new page (the page starts afresh with it). */
+export function Cart(_props: { pageKey?: string }) {
   const route = useRoute();
   const [isLoading, setLoading] = useState(false);
   const [cartData, setCartData] = useState<JsonRecord | undefined>(undefined);

@@ -30,7 +30,7 @@ const success = `${base}index.php?route=checkout/success&order_id=5001`;
 let fake: FakeInAppWebView;
 let root: Root;
 let host: HTMLDivElement;
-let done: ReturnType<typeof vi.fn>;
+let done: ReturnType<typeof vi.fn<() => void>>;
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 8; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -49,7 +49,7 @@ beforeEach(async () => {
   fake.redirects.set(confirm, success);
   preferences.resetForTests({ userInfo: JSON.stringify({ customer_id: '1001', session_id: 'S+1/=' }) });
   Nav.reset();
-  done = vi.fn();
+  done = vi.fn<() => void>();
   void Nav.push(<p>cart tab</p>, 'Cart');
   void Nav.push(<CheckOutWebView onDone={done} />, 'CheckOutWebView');
   // Messages of the pages of earlier tests are not carried over.

@@ -28,7 +28,8 @@ export const EMPTY_FAVOURITES = 'Your favourite list is empty !';
 /** The list could not be read at all. */
 export const FAIL_TO_RETREIVE = 'Fail to retreive data.';
 
-export function Favourite() {
+/** `pageKey`: the tab bar's new key for each new page (the page starts afresh with it). */
+export function Favourite(_props: { pageKey?: string }) {
   const route = useRoute();
   const [isLoading, setLoading] = useState(false);
   const [favourites, setFavourites] = useState<JsonRecord[]>([]);
