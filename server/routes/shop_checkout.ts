@@ -35,7 +35,11 @@ export interface CheckoutHelpers {
   cartOf(customerId: string): ShopCartLine[];
   productOf(id: string): ShopProductFixture | undefined;
   /** The product, option value name and unit price (cents) of a line. */
-  lineChoice(line: ShopCartLine): { p: ShopProductFixture; value?: { name: string }; unit: number };
+  lineChoice(line: ShopCartLine): {
+    p: ShopProductFixture;
+    value?: { name: string; pictures: string[] };
+    unit: number;
+  };
   money(cents: number): string;
   pictureUrl(file: string): string;
   serverTime(date: Date): string;
@@ -131,7 +135,7 @@ export function registerCheckoutPages(api: ServerApi, h: CheckoutHelpers): void 
 
   function lineHtml(line: ShopCartLine): string {
     const { p, value, unit } = h.lineChoice(line);
-    const picture = h.pictureUrl(p.pictures[0] ?? 'product-image-default.jpg');
+    const picture = h.pictureUrl(value?.pictures[0] ?? p.pictures[0] ?? 'product-image-default.jpg');
     return `<div class="line"><img src="${escapeHtml(picture)}" alt="">
 <div><div class="name">${escapeHtml(p.name)}</div>${value ? `<div class="option">${escapeHtml(value.name)}</div>` : ''}
 <div class="qty">${line.quantity} × ${escapeHtml(h.money(unit))}</div></div></div>`;
