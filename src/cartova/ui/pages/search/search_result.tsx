@@ -1,6 +1,6 @@
 import { ArgumentsPlaceholder } from '@/cartova/ui/widget/placeholder_page';
 
-/** The shop's product list of a search text, a category, or both; not built yet. */
+/** The shop's search results, by category or by text; not built yet. */
 export function SearchResultPage({
   categoryId,
   categoryName,
@@ -13,6 +13,6 @@ export function SearchResultPage({
   searchText?: string;
 }) {
   return (
-    <ArgumentsPlaceholder title="Search Results" args={{ categoryId, categoryName, parentId, searchText }} />
+    <ArgumentsPlaceholder title="Search Result" args={{ categoryId, categoryName, parentId, searchText }} />
   );
 }
