@@ -46,18 +46,24 @@ export async function openShopScreen(page: Page, name: string, props: Record<str
 export const topPage = (page: Page) => page.locator('.qb-route.qb-page[aria-hidden="false"]');
 
 /**
- * Drags `row` horizontally by `dx` pixels (negative: from the end towards the start) with the mouse,
- * in small steps as a finger would.
+ * Swipes `row` horizontally by `dx` pixels (negative: from the end towards the start) with one
+ * finger, in small steps, as on a phone.
  */
 export async function swipe(page: Page, row: Locator, dx: number): Promise<void> {
   const box = await row.boundingBox();
   if (!box) throw new Error('the row is not on screen');
-  const y = box.y + box.height / 2;
-  const startX = dx < 0 ? box.x + box.width - 20 : box.x + 20;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  await page.mouse.move(startX + dx, y, { steps: 12 });
-  await page.mouse.up();
+  const y = Math.round(box.y + box.height / 2);
+  const startX = Math.round(dx < 0 ? box.x + box.width - 20 : box.x + 20);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', startX);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', Math.round(startX + (dx * step) / 12));
+  await touch('touchEnd');
+  await cdp.detach();
 }
 
 /** Hides and shows the page again, as a phone does when the app goes to the background and back. */

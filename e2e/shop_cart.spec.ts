@@ -20,7 +20,8 @@ const COFFEE = 'Arabica Ground Coffee 250 g';
 const FLASK = 'Insulated Steel Flask';
 
 const cartList = (page: Page) => topPage(page).getByRole('list', { name: 'Cart' });
-const line = (page: Page, name: string) => cartList(page).locator('.qb-swipe-row').filter({ hasText: name });
+const line = (page: Page, name: string) =>
+  cartList(page).locator('.qb-dismissible').filter({ hasText: name });
 const lineNames = (page: Page) => cartList(page).locator('.qb-cart-name');
 const tick = (page: Page, name: string) =>
   topPage(page).getByRole('checkbox', { name: name === 'All' ? 'All' : `Select ${name}`, exact: true });
@@ -248,7 +249,7 @@ test.describe('swipe to delete', () => {
     await openCart(page, signIn);
     await swipe(page, line(page, COFFEE), -250);
     await alertDialog(page).getByRole('button', { name: 'CANCEL' }).click();
-    await expect(line(page, COFFEE).locator('.qb-swipe-row-content')).toHaveAttribute('data-phase', 'idle');
+    await expect(line(page, COFFEE)).toHaveAttribute('data-swipe-phase', 'idle');
     expect(await api.requests('cart/deleteitem')).toEqual([]);
 
     await api.override({
@@ -259,7 +260,7 @@ test.describe('swipe to delete', () => {
     await alertDialog(page).getByRole('button', { name: 'DELETE' }).click();
     await expect(shopMessage(page, 'This item is no longer in your cart.')).toBeVisible();
     await expect(alertDialog(page)).toHaveCount(0);
-    await expect(line(page, COFFEE).locator('.qb-swipe-row-content')).toHaveAttribute('data-phase', 'idle');
+    await expect(line(page, COFFEE)).toHaveAttribute('data-swipe-phase', 'idle');
     await expectDrawn(line(page, COFFEE).locator('.qb-cart-name'));
     await expect(lineNames(page)).toHaveCount(4);
   });

@@ -18,7 +18,8 @@ const SHIRT = 'Quorvane Cotton T-Shirt';
 const RICE = 'Fragrant Jasmine Rice 5 kg';
 const EMPTY = 'Your favourite list is empty !';
 
-const rows = (page: Page) => topPage(page).getByRole('list', { name: 'Favourites' }).locator('.qb-swipe-row');
+const rows = (page: Page) =>
+  topPage(page).getByRole('list', { name: 'Favourites' }).locator('.qb-dismissible');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const names = (page: Page) => rows(page).locator('.qb-favourite-name');
 
@@ -32,7 +33,7 @@ async function openFavourites(page: Page, api: TestApi, signIn: () => Promise<un
 /** Where the row's content is drawn, from the row's left edge. */
 const contentOffset = (target: Locator) =>
   target.evaluate((el) => {
-    const content = el.querySelector('.qb-swipe-row-content')!;
+    const content = el.querySelector('.qb-dismiss-row')!;
     return Math.round(content.getBoundingClientRect().left - el.getBoundingClientRect().left);
   });
 
@@ -103,9 +104,9 @@ test.describe('swipe to remove', () => {
     await expect(dialog).toHaveText(`Are you sure to remove ${RICE}DELETECANCEL`);
     await expect(dialog.locator('b')).toHaveText(RICE);
     // Behind the slid-out row: the red band with its round delete icon.
-    await expect(row(page, RICE).locator('.qb-swipe-row-band')).toHaveCSS(
+    await expect(row(page, RICE).locator('.qb-dismiss-strip')).toHaveCSS(
       'background-color',
-      'rgb(229, 57, 53)',
+      'rgb(244, 67, 54)',
     );
     await dialog.getByRole('button', { name: 'CANCEL' }).click();
     await expect(dialog).toHaveCount(0);

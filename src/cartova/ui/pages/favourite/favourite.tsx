@@ -20,7 +20,7 @@ import {
   ShopTab,
   useLoadOnResume,
 } from '@/cartova/ui/widget/shop_page';
-import { SwipeToDismiss } from '@/platform/widgets/swipe-to-dismiss';
+import { SwipeToDismiss } from '@/platform/widgets/swipe-dismiss';
 import { openShopPage, ShopRoutes } from '@/cartova/ui/shop_routes';
 import './favourite.css';
 

@@ -80,7 +80,9 @@ afterEach(() => {
 
 const alert = () => host.querySelector<HTMLElement>('[role="alertdialog"]');
 const alertButtons = () => [...(alert()?.querySelectorAll('button') ?? [])].map((b) => b.textContent);
-const rows = () => [...host.querySelectorAll<HTMLElement>('.qb-swipe-row')];
+const rows = () => [...host.querySelectorAll<HTMLElement>('.qb-dismissible:not([hidden])')];
+/** The focusable row inside a swipe-to-dismiss frame. */
+const row = (i: number) => rows()[i]?.querySelector('.qb-dismiss-row');
 
 /** Waits (in real time, the server answering) until `check` holds. */
 async function until(check: () => boolean): Promise<void> {
@@ -89,9 +91,11 @@ async function until(check: () => boolean): Promise<void> {
   expect(check()).toBe(true);
 }
 
-function press(el: Element | null | undefined, key: string) {
+/** Presses Delete on the row: it slides out and asks. */
+async function remove(el: Element | null | undefined) {
   if (!el) throw new Error('nothing to press');
-  act(() => el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true })));
+  act(() => el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Delete', bubbles: true })));
+  await until(() => alert() !== null);
 }
 
 function tap(label: string) {
@@ -109,7 +113,7 @@ describe('on iOS', () => {
   it('the Favourite tab asks with "CANCEL" then "OK"; "OK" deletes and the row goes', async () => {
     await open('Favourite');
     expect(rows()).toHaveLength(2);
-    press(rows()[0], 'Delete');
+    await remove(row(0));
     expect(alert()?.textContent).toBe('Are you sure to remove Quorvane Cotton T-ShirtCANCELOK');
     expect(alert()?.querySelector('b')?.textContent).toBe('Quorvane Cotton T-Shirt');
     expect(alert()?.dataset.look).toBe('ios');
@@ -117,11 +121,11 @@ describe('on iOS', () => {
     tap('CANCEL');
     expect(alert()).toBeNull();
     // The row slides back.
-    await until(() => rows()[0]!.querySelector('[data-phase="asking"]') === null);
+    await until(() => rows()[0]!.dataset.swipePhase === 'idle');
     expect(rows()).toHaveLength(2);
     expect(received['user/deletefavourite']).toBeUndefined();
 
-    press(rows()[0], 'Delete');
+    await remove(row(0));
     tap('OK');
     // The deletion runs under the question.
     expect(alert()).not.toBeNull();
@@ -133,7 +137,7 @@ describe('on iOS', () => {
 
   it('the Cart tab closes the question on "OK" before it deletes under the progress dialog', async () => {
     await open('Cart');
-    press(rows()[1], 'Delete');
+    await remove(row(1));
     expect(alertButtons()).toEqual(['CANCEL', 'OK']);
     tap('OK');
     expect(alert()).toBeNull();
@@ -147,7 +151,7 @@ describe('on iOS', () => {
 it('elsewhere the Favourite tab asks with "DELETE" then "CANCEL"', async () => {
   vi.stubEnv('VITE_PLATFORM', 'android');
   await open('Favourite');
-  press(rows()[0], 'Delete');
+  await remove(row(0));
   expect(alert()?.dataset.look).toBe('md');
   expect(alertButtons()).toEqual(['DELETE', 'CANCEL']);
 });
