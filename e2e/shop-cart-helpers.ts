@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { ShopProductFixture, ShopSeed } from '../server/fixtures/shop';
 import type { State } from '../server/state';
 import { expect, type TestApi } from './fixtures';
-import { openApp, pushScreen } from './hooks';
+import { animationsDone, openApp, pushScreen } from './hooks';
 
 /** The shop snackbar showing `text` (on any page, or carried over from a page that has gone). */
 export const shopMessage = (page: Page, text: string) =>
@@ -50,6 +50,8 @@ export const topPage = (page: Page) => page.locator('.qb-route.qb-page[aria-hidd
  * finger, in small steps, as on a phone.
  */
 export async function swipe(page: Page, row: Locator, dx: number): Promise<void> {
+  // Measured where the row rests, not while its page is still sliding in.
+  await animationsDone(page);
   const box = await row.boundingBox();
   if (!box) throw new Error('the row is not on screen');
   const y = Math.round(box.y + box.height / 2);
