@@ -279,6 +279,7 @@ test.describe('the Overview', () => {
     await openProduct(page, { productId: '53' });
     await expect(slides(page)).toHaveCount(3);
     const carousel = topPage(page).locator('.qb-product-carousel');
+    await animationsDone(page);
     const box = (await carousel.boundingBox())!;
     await page.mouse.move(box.x + box.width - 30, box.y + 150);
     await page.mouse.down();
