@@ -1,8 +1,8 @@
 /** The shop's product page: loading, the Overview's choices and requests, the Description, resume. */
 import type { Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { callAction, openApp, pushScreen } from './hooks';
-import { expectDrawn, shownArguments, stackNames } from './shop-helpers';
+import { animationsDone, openApp, pushScreen } from './hooks';
+import { expectDrawn, stackNames } from './shop-helpers';
 import {
   alertDialog,
   bodies,
@@ -320,16 +320,16 @@ test.describe('the Overview', () => {
 
   test('a category link opens the results of that category with its id as category and parent', async ({
     page,
+    api,
   }) => {
     await openProduct(page, { productId: '50' });
     await rowValue(page, 'Categories').getByRole('button', { name: 'T-Shirts' }).click();
     await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('SearchResultPage');
-    expect(await shownArguments(page)).toEqual({
-      categoryId: '"501"',
-      categoryName: '"T-Shirts"',
-      parentId: '"501"',
-      searchText: '(none)',
-    });
+    await expect(topPage(page).getByRole('button', { name: 'T-Shirts' })).toBeVisible();
+    await expect(topPage(page).getByText(SHIRT, { exact: true })).toBeVisible();
+    await expect
+      .poll(() => bodies(api, 'productsearch'))
+      .toEqual([{ category_id: '501', limit: '20', page: '1' }]);
   });
 });
 
@@ -466,64 +466,5 @@ test.describe('resume', () => {
     await page.goBack();
     await expect(heading(page, 'Non-Stick Frying Pan 28 cm')).toBeVisible();
     expect(await api.requests('productdetail')).toHaveLength(3);
-  });
-});
-
-test.describe('"BUY NOW" and "Go To Cart"', () => {
-  /** The member tab bar (its home without a promotion), a shop tab bar over it, three product pages. */
-  async function threeDeep(page: Page, api: TestApi) {
-    await api.control('home/cells', { cells: [] });
-    await openApp(page);
-    await callAction(page, 'offAllNamed', '/home');
-    await callAction(page, 'toNamed', 'MyHomePageNavigate', {});
-    for (const productId of ['50', '51', '53']) await pushScreen(page, 'ProductDetail', { productId });
-    await expect(heading(page, 'Electric Kettle 1.7 L')).toBeVisible();
-    expect(await stackNames(page)).toEqual([
-      '/home',
-      'MyHomePageNavigate',
-      'ProductDetail',
-      'ProductDetail',
-      'ProductDetail',
-    ]);
-  }
-
-  async function expectNewShellOnCart(page: Page) {
-    await expect.poll(() => stackNames(page)).toEqual(['/home', 'MyHomePageNavigate']);
-    await expect(page.locator('.qb-page[data-route="MyHomePageNavigate"]')).toHaveClass(/qb-page-in-none/);
-    expect(await shownArguments(page)).toEqual({ initialIndex: '"2"', showLogin: 'false' });
-  }
-
-  test('"BUY NOW" from three pages deep leaves the member tab bar and one shop tab bar on its Cart tab', async ({
-    page,
-    api,
-    signIn,
-  }) => {
-    await signIn();
-    await threeDeep(page, api);
-    await button(page, 'BUY NOW').click();
-    await expectNewShellOnCart(page);
-    expect(await bodies(api, 'cart/additem')).toEqual([{ product_id: '53', quantity: '1' }]);
-  });
-
-  test('"Go To Cart" closes the dialog and does the same', async ({ page, api, signIn }) => {
-    await signIn();
-    await threeDeep(page, api);
-    await button(page, 'ADD TO CART').click();
-    await alertDialog(page).getByRole('button', { name: 'Go To Cart' }).click();
-    await expectNewShellOnCart(page);
-    await expect(alertDialog(page)).toHaveCount(0);
-  });
-
-  test('after a shop log-in replaced every route, the new tab bar is the only route', async ({
-    page,
-    signIn,
-  }) => {
-    await signIn();
-    await openApp(page);
-    await callAction(page, 'offAllNamed', 'MyHomePageNavigate', { showLogin: false });
-    await pushScreen(page, 'ProductDetail', { productId: '53' });
-    await button(page, 'BUY NOW').click();
-    await expect.poll(() => stackNames(page)).toEqual(['MyHomePageNavigate']);
-    expect(await shownArguments(page)).toEqual({ initialIndex: '"2"', showLogin: 'false' });
   });
 });

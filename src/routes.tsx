@@ -3,7 +3,8 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Nav } from './platform/navigation';
 import { Routes, type RouteArgs } from './buyer/helper/routes';
-import { ShopRoutes, type ShopRouteArgs } from './cartova/ui/shop_routes';
+import { SHOP_SHELL_ROUTE, type ShopShellArgs } from './cartova/ui/pages/home/shop_shell';
+import { shopScreens } from './cartova/ui/routes';
 
 function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
@@ -40,25 +41,18 @@ export const ScanReferralScreen = screen(() =>
 export const RedeemWebviewScreen = screen(() =>
   import('./buyer/pages/redeem/redeem_webview').then((m) => m.RedeemWebview),
 );
-
-// Shop pages that other shop pages open by name; they load when first opened.
-export const ShopHomeScreen = screen(() =>
+/** The shop shell, which the shop's own pages open by name. */
+export const ShopShellScreen = screen(() =>
   import('./cartova/ui/pages/home/my_home_page_navigate').then((m) => m.MyHomePageNavigate),
 );
-export const ProductDetailScreen = screen(() =>
-  import('./cartova/ui/pages/product/product_detail').then((m) => m.ProductDetail),
-);
-export const SearchResultScreen = screen(() =>
-  import('./cartova/ui/pages/search/search_result').then((m) => m.SearchResultPage),
-);
-
-/** What the pages of every named route are built with. */
-type AllRouteArgs = RouteArgs & ShopRouteArgs;
 
 /** Builds a named route's page from its arguments. */
-function route<N extends keyof AllRouteArgs>(name: N, build: (args: AllRouteArgs[N]) => ReactNode): void {
-  Nav.registerRoute(name, (args?: unknown) => build(args as AllRouteArgs[N]));
+function route<N extends keyof RouteArgs>(name: N, build: (args: RouteArgs[N]) => ReactNode): void {
+  Nav.registerRoute(name, (args?: unknown) => build(args as RouteArgs[N]));
 }
+
+// The shop pages that open one another by name.
+const SHOP_SCREENS = shopScreens(screen);
 
 export function registerRoutes(): void {
   route(Routes.home, () => <HomeNavigationScreen.View />);
@@ -69,9 +63,10 @@ export function registerRoutes(): void {
   route(Routes.verificationCode, (args) => <VerificationCodeScreen.View {...args} />);
   route(Routes.scanReferral, (args) => <ScanReferralScreen.View {...args} />);
   route(Routes.redeemWebview, (args) => <RedeemWebviewScreen.View {...args} />);
-  route(ShopRoutes.shell, (args) => <ShopHomeScreen.View {...args} />);
-  route(ShopRoutes.productDetail, (args) => <ProductDetailScreen.View {...args} />);
-  route(ShopRoutes.searchResult, (args) => <SearchResultScreen.View {...args} />);
+  Nav.registerRoute(SHOP_SHELL_ROUTE, (args?: ShopShellArgs) => <ShopShellScreen.View {...args} />);
+  for (const [name, { View }] of Object.entries(SHOP_SCREENS)) {
+    Nav.registerRoute(name, (args?: object) => <View {...(args as any)} />);
+  }
 }
 
 export function preloadRoutes(): void {
@@ -83,4 +78,5 @@ export function preloadRoutes(): void {
   void VerificationCodeScreen.preload();
   void ScanReferralScreen.preload();
   void RedeemWebviewScreen.preload();
+  for (const shopScreen of Object.values(SHOP_SCREENS)) void shopScreen.preload();
 }

@@ -1,51 +1,86 @@
-// The shop pages that other shop pages open by name, with the arguments each is built with. Pages
-// that lead to one another in a ring (a product to its related products, a product to the results
-// of its category and back, the cart tab to a product and the product to a new shop tab bar) open
-// each other through these names; the app shell registers the builders (src/routes.tsx).
-import { Nav, type PageTransition } from '@/platform/navigation';
+// The shop pages that open one another around a ring (the results page opens the search page and
+// the category filter, which open the results page again; the filter levels replace one another)
+// are named routes: a page opens another by its name and arguments, never by importing it. The
+// builders are registered with the app's routes (src/cartova/ui/routes.tsx).
+import { Nav, type PageTransition, type RouteEntry } from '@/platform/navigation';
 
-export const ShopRoutes = {
-  /** The shop's tab bar. */
-  shell: 'MyHomePageNavigate',
-  /** One product, by id or by product code. */
-  productDetail: 'ProductDetail',
-  /** The product list of a search text, a category, or both. */
-  searchResult: 'SearchResultPage',
-} as const;
-
-/** The member tab bar, the route the shop's "BUY NOW" and "Go To Cart" return to. */
-export const MEMBER_HOME = '/home';
-
-export interface ShopRouteArgs {
-  MyHomePageNavigate: { initialIndex?: number; showLogin?: boolean };
-  ProductDetail: { productId: string; productCode?: string };
-  SearchResultPage: { categoryId?: string; categoryName?: string; parentId?: string; searchText?: string };
+/** `SearchResultPage`: every argument optional; an absent one stays absent. */
+export interface SearchResultArgs {
+  categoryId?: string;
+  categoryName?: string;
+  parentId?: string;
+  searchText?: string;
 }
 
-export type ShopRouteName = keyof ShopRouteArgs;
+export interface SearchPageArgs {
+  initialText?: string;
+  /** Only exactly true counts: opened from a results page, which the search replaces. */
+  fromResult?: boolean;
+}
 
-/** Pushes the named shop page, built with `args`. */
-export function openShopPage<N extends ShopRouteName>(
+export interface FilterAllArgs {
+  searchText: string;
+}
+
+export interface FilterSubArgs {
+  categoryId: string;
+  categoryName: string;
+  searchText: string;
+}
+
+export interface FilterChildArgs {
+  categoryId: string;
+  categoryName: string;
+  parentId: string;
+  searchText: string;
+}
+
+export interface ProductDetailArgs {
+  productId: string;
+  productCode?: string;
+}
+
+/** The arguments of each named shop route. */
+export interface ShopRouteArgs {
+  SearchResultPage: SearchResultArgs;
+  SearchPage: SearchPageArgs;
+  CategoriesFilterAll: FilterAllArgs;
+  CategoriesFilterSub: FilterSubArgs;
+  CategoriesFilterChild: FilterChildArgs;
+  ProductDetail: ProductDetailArgs;
+}
+
+export type ShopRoute = keyof ShopRouteArgs;
+
+/** Pushes a named shop page. */
+export function pushShopPage<N extends ShopRoute>(
   name: N,
   args: ShopRouteArgs[N],
   transition?: PageTransition,
-): Promise<unknown> {
-  return Nav.toNamed(name, args, transition);
+): void {
+  void Nav.toNamed(name, args, transition);
 }
 
-/** The index of the Cart tab of the shop's tab bar. */
-export const CART_TAB = 2;
+/** Replaces `entry` (the calling page) by a named shop page, while it is the topmost entry. */
+export function replaceShopPage<N extends ShopRoute>(
+  entry: RouteEntry | undefined,
+  name: N,
+  args: ShopRouteArgs[N],
+  transition?: PageTransition,
+): boolean {
+  return Nav.replaceIfTopNamed(entry, name, args, transition) !== undefined;
+}
 
 /**
- * Closes every route above the member tab bar ("/home") and opens a new shop tab bar on its Cart
- * tab, without the sign-in prompt and without animation. When the member tab bar is not on the
- * stack (a shop log-in replaced every route), the new tab bar replaces every route.
+ * Closes `count` pages from `entry` (the calling page, while it is the topmost entry) down, then
+ * pushes a named shop page.
  */
-export function openCartTabAboveHome(): void {
-  void Nav.toNamedAbove(
-    MEMBER_HOME,
-    ShopRoutes.shell,
-    { initialIndex: CART_TAB, showLogin: false } satisfies ShopRouteArgs['MyHomePageNavigate'],
-    'none',
-  );
+export function closeAndPushShopPage<N extends ShopRoute>(
+  entry: RouteEntry | undefined,
+  count: number,
+  name: N,
+  args: ShopRouteArgs[N],
+  transition?: PageTransition,
+): boolean {
+  return Nav.closeAndPushNamed(entry, count, name, args, transition) !== undefined;
 }

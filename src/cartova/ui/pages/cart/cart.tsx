@@ -21,7 +21,7 @@ import {
   useLoadOnResume,
 } from '@/cartova/ui/widget/shop_page';
 import { SwipeToDismiss } from '@/platform/widgets/swipe-dismiss';
-import { openShopPage, ShopRoutes } from '@/cartova/ui/shop_routes';
+import { pushShopPage } from '@/cartova/ui/shop_routes';
 import { CheckOutWebView } from './checkout_webview';
 import {
   cartDataOf,
@@ -200,10 +200,7 @@ export function Cart(_props: { pageKey?: string }) {
     const name = displayText(line.name);
     return (
       <SwipeToDismiss label={name} confirmDismiss={() => confirmSwipe(line)}>
-        <div
-          className="qb-cart-card"
-          onClick={() => void openShopPage(ShopRoutes.productDetail, productOfLine(line))}
-        >
+        <div className="qb-cart-card" onClick={() => pushShopPage('ProductDetail', productOfLine(line))}>
           <TickBox
             ticked={isTicked(line.selected)}
             label={`Select ${name}`}

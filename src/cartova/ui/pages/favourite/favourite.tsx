@@ -21,7 +21,7 @@ import {
   useLoadOnResume,
 } from '@/cartova/ui/widget/shop_page';
 import { SwipeToDismiss } from '@/platform/widgets/swipe-dismiss';
-import { openShopPage, ShopRoutes } from '@/cartova/ui/shop_routes';
+import { pushShopPage } from '@/cartova/ui/shop_routes';
 import './favourite.css';
 
 export const EMPTY_FAVOURITES = 'Your favourite list is empty !';
@@ -129,7 +129,7 @@ function FavouriteCard({ item }: { item: JsonRecord }) {
     <button
       type="button"
       className="qb-favourite-card"
-      onClick={() => void openShopPage(ShopRoutes.productDetail, { productId: asText(item.product_id) })}
+      onClick={() => pushShopPage('ProductDetail', { productId: asText(item.product_id) })}
     >
       <NetworkImage src={displayText(item.thumb_big)} className="qb-favourite-thumb" />
       <span className="qb-favourite-text">

@@ -16,7 +16,8 @@ import { DialogButton } from '@/cartova/ui/widget/shop_dialogs';
 import { MySnackBar } from '@/cartova/ui/widget/snackbar';
 import { failureText } from '@/cartova/ui/widget/result_text';
 import { isSignedIn } from '@/cartova/ui/widget/shop_page';
-import { openCartTabAboveHome, openShopPage, ShopRoutes } from '@/cartova/ui/shop_routes';
+import { pushShopPage } from '@/cartova/ui/shop_routes';
+import { openCartTabAboveHome } from '@/cartova/ui/pages/home/shop_shell';
 import {
   brandText,
   categoryLinks,
@@ -254,7 +255,7 @@ export function ProductDetailInfo({ list }: { list: readonly JsonRecord[] }) {
                   type="button"
                   className="qb-product-link"
                   onClick={() =>
-                    void openShopPage(ShopRoutes.searchResult, {
+                    pushShopPage('SearchResultPage', {
                       categoryId: category.id,
                       categoryName: category.name,
                       parentId: category.id,
@@ -302,9 +303,7 @@ export function ProductDetailInfo({ list }: { list: readonly JsonRecord[] }) {
               <button
                 type="button"
                 className="qb-product-related-card"
-                onClick={() =>
-                  void openShopPage(ShopRoutes.productDetail, { productId: asText(item.product_id) })
-                }
+                onClick={() => pushShopPage('ProductDetail', { productId: asText(item.product_id) })}
               >
                 <NetworkImage src={displayText(item.thumb)} className="qb-product-related-thumb" />
                 <span className="qb-product-related-name">{displayText(item.name)}</span>
