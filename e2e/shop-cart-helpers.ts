@@ -1,9 +1,10 @@
 /** Helpers of the browser tests of the shop's product page, favourites, cart and checkout. */
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { ShopProductFixture, ShopSeed } from '../server/fixtures/shop';
 import type { State } from '../server/state';
 import { expect, type TestApi } from './fixtures';
-import { animationsDone, openApp, pushScreen } from './hooks';
+import { openApp, pushScreen } from './hooks';
+import { swipeAcross } from './history-helpers';
 
 /** The shop snackbar showing `text` (on any page, or carried over from a page that has gone). */
 export const shopMessage = (page: Page, text: string) =>
@@ -45,28 +46,8 @@ export async function openShopScreen(page: Page, name: string, props: Record<str
 /** The visible page (the topmost one). */
 export const topPage = (page: Page) => page.locator('.qb-route.qb-page[aria-hidden="false"]');
 
-/**
- * Swipes `row` horizontally by `dx` pixels (negative: from the end towards the start) with one
- * finger, in small steps, as on a phone.
- */
-export async function swipe(page: Page, row: Locator, dx: number): Promise<void> {
-  // Measured where the row rests, not while its page is still sliding in.
-  await animationsDone(page);
-  const box = await row.boundingBox();
-  if (!box) throw new Error('the row is not on screen');
-  const y = Math.round(box.y + box.height / 2);
-  const startX = Math.round(dx < 0 ? box.x + box.width - 20 : box.x + 20);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
-    });
-  await touch('touchStart', startX);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', Math.round(startX + (dx * step) / 12));
-  await touch('touchEnd');
-  await cdp.detach();
-}
+/** Swipes `row` by `dx` pixels (negative: from the end towards the start) with one finger. */
+export const swipe = swipeAcross;
 
 /** Hides and shows the page again, as a phone does when the app goes to the background and back. */
 export async function leaveAndReturn(page: Page): Promise<void> {

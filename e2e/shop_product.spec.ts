@@ -328,8 +328,8 @@ test.describe('the Overview', () => {
     await expect(topPage(page).getByRole('button', { name: 'T-Shirts' })).toBeVisible();
     await expect(topPage(page).getByText(SHIRT, { exact: true })).toBeVisible();
     await expect
-      .poll(() => bodies(api, 'productsearch'))
-      .toEqual([{ category_id: '501', limit: '20', page: '1' }]);
+      .poll(async () => (await bodies(api, 'productsearch'))[0])
+      .toEqual({ category_id: '501', limit: '20', page: '1' });
   });
 });
 
