@@ -31,9 +31,9 @@ export function ShopAppBar({
   actions?: ReactNode;
 }) {
   return (
-    <header className="qb-appbar qb-shop-appbar">
+    <header className="qb-appbar qb-shoppage-appbar">
       {leading === 'back' ? <BackArrow /> : leading}
-      <h1 className="qb-appbar-title qb-shop-appbar-title">{title}</h1>
+      <h1 className="qb-appbar-title qb-shoppage-appbar-title">{title}</h1>
       {actions && <div className="qb-appbar-actions">{actions}</div>}
     </header>
   );
@@ -42,7 +42,7 @@ export function ShopAppBar({
 /** A whole page of nothing but the brand-coloured spinner. */
 export function ShopPageSpinner() {
   return (
-    <div className="qb-shop-center">
+    <div className="qb-shoppage-center">
       <DefaultSpinner />
     </div>
   );
@@ -50,12 +50,12 @@ export function ShopPageSpinner() {
 
 /** A text centred in the space it is given. */
 export function ShopCenterText({ children }: { children: ReactNode }) {
-  return <div className="qb-shop-center qb-shop-center-text">{children}</div>;
+  return <div className="qb-shoppage-center qb-shoppage-center-text">{children}</div>;
 }
 
 /** The frame of a tab page of the shop's tab bar: a column filling the tab. */
 export function ShopTab({ children }: { children: ReactNode }) {
-  return <div className="qb-shop-tab">{children}</div>;
+  return <div className="qb-shoppage-tab">{children}</div>;
 }
 
 /**
