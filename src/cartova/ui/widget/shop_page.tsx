@@ -1,11 +1,7 @@
 // Pieces the shop's catalogue and cart pages share: the flat white app bar with a centred title,
-// the whole-page spinner and a centred note, the sign-in test, and loading on creation and on
-// returning to the foreground.
-import { useRef, type ReactNode, type RefObject } from 'react';
+// the whole-page spinner and a centred note, and the sign-in test.
+import type { ReactNode } from 'react';
 import { asText } from '@/shared/json';
-import { onAppResume } from '@/platform/device/app-lifecycle';
-import { useMount } from '@/platform/hooks';
-import { Nav, useRoute } from '@/platform/navigation';
 import { DefaultSpinner } from '@/platform/overlays/progress';
 import { BackArrow } from '@/buyer/widget/sub_page';
 import { UserSession } from '@/cartova/services/user_session';
@@ -56,31 +52,4 @@ export function ShopCenterText({ children }: { children: ReactNode }) {
 /** The frame of a tab page of the shop's tab bar: a column filling the tab. */
 export function ShopTab({ children }: { children: ReactNode }) {
   return <div className="qb-shoppage-tab">{children}</div>;
-}
-
-/**
- * Runs `load` when the page is created, and again each time the app returns to the foreground while
- * the route that shows the page is the current one (nothing is pushed or opened over it). The ref
- * tells whether the page is still mounted, for answers that arrive after it has gone.
- */
-export function useLoadOnResume(load: () => void): RefObject<boolean> {
-  const route = useRoute();
-  const mounted = useRef(true);
-  const latest = useRef(load);
-  latest.current = load;
-  const stop = useRef<() => void>(undefined);
-  useMount(
-    () => {
-      mounted.current = true;
-      stop.current = onAppResume(() => {
-        if (Nav.isTop(route)) latest.current();
-      });
-      latest.current();
-    },
-    () => {
-      mounted.current = false;
-      stop.current?.();
-    },
-  );
-  return mounted;
 }

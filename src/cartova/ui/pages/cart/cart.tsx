@@ -9,7 +9,6 @@ import { NetworkImage } from '@/platform/widgets/network-image';
 import { isSuccess, type ServiceResult } from '@/cartova/services/api_manager';
 import { CartService } from '@/cartova/services/cart_service';
 import { ShowDialog } from '@/cartova/ui/widget/dialog';
-import { MySnackBar } from '@/cartova/ui/widget/snackbar';
 import { failureText } from '@/cartova/ui/widget/result_text';
 import { askToRemove, DialogButton } from '@/cartova/ui/widget/shop_dialogs';
 import {
@@ -18,8 +17,8 @@ import {
   ShopCenterText,
   ShopPageSpinner,
   ShopTab,
-  useLoadOnResume,
 } from '@/cartova/ui/widget/shop_page';
+import { useLoadOnResume, useSnack } from '@/cartova/ui/widget/page_state';
 import { SwipeToDismiss } from '@/platform/widgets/swipe-dismiss';
 import { pushShopPage } from '@/cartova/ui/shop_routes';
 import { CheckOutWebView } from './checkout_webview';
@@ -95,7 +94,7 @@ export function Cart(_props: { pageKey?: string }) {
   const signedIn = useRef(false);
   const mounted = useLoadOnResume(() => void loadData());
 
-  const snack = (message: string) => new MySnackBar().showSnackBar(route, message);
+  const snack = useSnack();
 
   async function loadData() {
     if (!mounted.current) return;

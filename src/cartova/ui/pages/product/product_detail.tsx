@@ -8,9 +8,9 @@ import { coveredStyle } from '@/platform/covered';
 import { errorText } from '@/buyer/helper/error_text';
 import { isSuccess } from '@/cartova/services/api_manager';
 import { ProductService } from '@/cartova/services/product_service';
-import { MySnackBar } from '@/cartova/ui/widget/snackbar';
 import { failureText } from '@/cartova/ui/widget/result_text';
-import { ShopAppBar, ShopCenterText, ShopPageSpinner, useLoadOnResume } from '@/cartova/ui/widget/shop_page';
+import { ShopAppBar, ShopCenterText, ShopPageSpinner } from '@/cartova/ui/widget/shop_page';
+import { useLoadOnResume, useSnack } from '@/cartova/ui/widget/page_state';
 import { ProductDetailInfo } from './product_detail_info';
 import { ProductDescription } from './product_detail_description';
 import { isValidProduct } from './product_record';
@@ -33,18 +33,19 @@ export function ProductDetail({ productId, productCode }: { productId: string; p
   /** Counts the loads; only the newest one may change the page. */
   const generation = useRef(0);
   const mounted = useLoadOnResume(() => void loadData());
+  const snack = useSnack();
 
   /** The product as a list: empty when there is nothing to show, else the one record. */
   async function fetchProductData(isCurrent: () => boolean): Promise<JsonRecord[]> {
     const result = await new ProductService().getProductDetailsApi(productId, productCode);
     if (!isCurrent()) return [];
     if (!isSuccess(result)) {
-      new MySnackBar().showSnackBar(route, failureText(result));
+      snack(failureText(result));
       return [];
     }
     const record = recordOf(result.data);
     if (!isValidProduct(record)) {
-      new MySnackBar().showSnackBar(route, INVALID_PRODUCT);
+      snack(INVALID_PRODUCT);
       Nav.closeIfTop(route);
       return [];
     }

@@ -1,7 +1,7 @@
 // The "Overview" tab of a product: pictures, favourite and share, price, option chips, categories,
 // brand, product code, quantity, related products, and the "ADD TO CART" and "BUY NOW" bar. One of
 // its requests runs at a time, so a second tap while one is under way sends nothing.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { asText, displayText, type JsonRecord } from '@/shared/json';
@@ -13,7 +13,7 @@ import { ProductService } from '@/cartova/services/product_service';
 import { GalleryPhotoViewWrapper } from '@/cartova/ui/pages/gallery_photo_view_wrapper';
 import { ShowDialog } from '@/cartova/ui/widget/dialog';
 import { DialogButton } from '@/cartova/ui/widget/shop_dialogs';
-import { MySnackBar } from '@/cartova/ui/widget/snackbar';
+import { useMounted, useSnack } from '@/cartova/ui/widget/page_state';
 import { failureText } from '@/cartova/ui/widget/result_text';
 import { isSignedIn } from '@/cartova/ui/widget/shop_page';
 import { pushShopPage } from '@/cartova/ui/shop_routes';
@@ -85,16 +85,9 @@ export function ProductDetailInfo({ list }: { list: readonly JsonRecord[] }) {
   const [choices, setChoices] = useState<OverviewChoices>(() => overviewStart(list));
   /** A favourite or cart request of this tab is under way. */
   const busy = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const pageOpen = () => mounted.current && Nav.isOpen(route);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const snack = (message: string) => new MySnackBar().showSnackBar(route, message);
+  const snack = useSnack();
 
   /** Runs one request at a time; its answer goes to `then` only while the page is still open. */
   async function exclusive(send: () => Promise<ServiceResult>, then: (result: ServiceResult) => void) {
