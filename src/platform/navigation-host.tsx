@@ -4,6 +4,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { Nav, RouteContext, type RouteEntry } from './navigation';
 import { pageMessenger, PAGE_SNACK_TIMINGS } from './overlays/page-messenger';
 import { SnackbarView } from './overlays/snackbar-view';
+import { ENTRY_ATTR, useNavigationFocus } from './focus';
 
 function useEntries(): readonly RouteEntry[] {
   return useSyncExternalStore(
@@ -12,13 +13,25 @@ function useEntries(): readonly RouteEntry[] {
   );
 }
 
-function PageView({ entry, visible, first }: { entry: RouteEntry; visible: boolean; first: boolean }) {
+function PageView({
+  entry,
+  visible,
+  first,
+  covered,
+}: {
+  entry: RouteEntry;
+  visible: boolean;
+  first: boolean;
+  /** A popup lies over the page: it stays drawn but takes no input. */
+  covered: boolean;
+}) {
   return (
     <div
       className={`qb-route qb-page${first ? '' : ` qb-page-in-${entry.transition ?? 'default'}`}`}
       data-route={entry.name ?? ''}
+      {...{ [ENTRY_ATTR]: entry.id }}
       aria-hidden={!visible}
-      inert={!visible}
+      inert={!visible || covered}
       style={{ visibility: visible ? 'visible' : 'hidden' }}
     >
       <RouteContext.Provider value={entry}>
@@ -49,6 +62,7 @@ function PopupView({
   return (
     <div
       className={`qb-route qb-popup qb-popup-${entry.placement ?? 'center'}`}
+      {...{ [ENTRY_ATTR]: entry.id }}
       inert={!interactive}
       aria-hidden={!visible}
       style={{
@@ -67,6 +81,7 @@ function PopupView({
 
 export function NavigationHost({ children }: { children?: ReactNode }) {
   const entries = useEntries();
+  useNavigationFocus(entries);
   let lastPage = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') lastPage = i;
@@ -75,7 +90,15 @@ export function NavigationHost({ children }: { children?: ReactNode }) {
     <div className="qb-nav-host">
       {entries.map((entry, i) => {
         if (entry.kind === 'page') {
-          return <PageView key={entry.id} entry={entry} visible={i === lastPage} first={i === 0} />;
+          return (
+            <PageView
+              key={entry.id}
+              entry={entry}
+              visible={i === lastPage}
+              first={i === 0}
+              covered={i < entries.length - 1}
+            />
+          );
         }
         return (
           <PopupView

@@ -50,9 +50,13 @@ export function MyNotification() {
         className="qb-page-body qb-notification-list"
         onScroll={listEnd.onScroll}
         data-testid="notification-list"
+        role="list"
+        aria-label="Notifications"
       >
         {controller.notifications.map((record, i) => (
-          <NotificationCard key={i} record={record} />
+          <div key={i} role="listitem">
+            <NotificationCard record={record} />
+          </div>
         ))}
       </div>
     );

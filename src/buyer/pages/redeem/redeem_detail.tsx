@@ -13,7 +13,7 @@ import { asText } from '@/buyer/helper/as_text';
 import { hasSpecial, textOf, type JsonRecord } from '@/buyer/helper/redeem_values';
 import { NewCustomText } from '@/buyer/widget/messages';
 import { SubPage } from '@/buyer/widget/sub_page';
-import { BRAND, CenteredSpinner } from './redeem_widgets';
+import { BRAND, CenteredSpinner, OldPriceNote } from './redeem_widgets';
 import './redeem.css';
 
 /** The server's description made safe to show: no scripts, handlers, frames or forms. */
@@ -123,6 +123,7 @@ function DetailPrice({ item }: { item: JsonRecord }) {
     <div className="qb-redeem-detail-price">
       <span className="qb-redeem-points">{textOf(item.special)} points</span>
       <span style={{ width: 5 }} />
+      <OldPriceNote />
       <s className="qb-redeem-struck">{points} points</s>
     </div>
   );

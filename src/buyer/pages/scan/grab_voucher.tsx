@@ -39,7 +39,6 @@ export function GrabVoucher({ code }: { code: string }) {
         <div className="qs-grab-card">
           <NetworkImage
             src={value('TemplateImage')}
-            alt={value('RewardTitle') || 'Voucher'}
             className="qs-grab-image"
             placeholder={<ImageSpinner />}
           />

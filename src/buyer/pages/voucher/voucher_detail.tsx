@@ -100,11 +100,7 @@ export function VoucherDetail({ voucher }: { voucher: JsonRecord }) {
   return (
     <SubPage title="Voucher Detail">
       <div className="qv-detail">
-        <NetworkImage
-          src={shownText(voucher.TemplateImage)}
-          alt={shownText(voucher.RewardTitle) || 'Voucher'}
-          className="qv-detail-image"
-        />
+        <NetworkImage src={shownText(voucher.TemplateImage)} className="qv-detail-image" />
         <div style={{ height: 10 }} />
         <h2 className="qv-detail-title">{shownText(voucher.RewardTitle)}</h2>
         <div style={{ height: 10 }} />

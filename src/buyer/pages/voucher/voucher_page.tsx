@@ -33,14 +33,13 @@ function VoucherCard({ voucher, onOpen }: { voucher: JsonRecord; onOpen: () => v
     <button type="button" className="qv-card" onClick={onOpen}>
       <NetworkImage
         src={shownText(voucher.TemplateImage)}
-        alt={title || 'Voucher'}
         className="qv-card-image"
         fit="fill"
         placeholder={<Shimmer height={200} radius={15} baseColor="#EEEEEE" highlightColor="#F5F5F5" />}
         fallback={
           <img
             src={defaultProductImage}
-            alt={title || 'Voucher'}
+            alt=""
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
             draggable={false}
           />
@@ -102,10 +101,16 @@ export function VoucherPage({ pageKey: _pageKey }: { pageKey?: string }) {
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
-        {controller.voucherList.map((item, index) => {
-          const voucher = recordOf(item);
-          return <VoucherCard key={index} voucher={voucher} onOpen={() => openDetail(voucher)} />;
-        })}
+        <div role="list" aria-label="My vouchers">
+          {controller.voucherList.map((item, index) => {
+            const voucher = recordOf(item);
+            return (
+              <div key={index} role="listitem">
+                <VoucherCard voucher={voucher} onOpen={() => openDetail(voucher)} />
+              </div>
+            );
+          })}
+        </div>
       </IonContent>
     );
   }

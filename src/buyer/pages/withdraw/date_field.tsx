@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
 import { Nav, useRoute } from '@/platform/navigation';
+import { pickerField } from '@/platform/widgets/picker-field';
 
 /** A date as the lists send it: "yyyy-MM-dd". */
 export const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -55,14 +56,9 @@ export function DateField({ hint, value, onTap }: { hint: string; value: string;
   return (
     <input
       className="qb-date-field"
-      readOnly
       placeholder={hint}
-      aria-label={hint}
       value={value}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
+      {...pickerField({ label: hint, value, open: onTap, opensDialog: true })}
     />
   );
 }

@@ -40,6 +40,7 @@ export function DatedList<T>({
   onMore,
   className,
   testId,
+  label,
   renderRow,
 }: {
   controller: DatedListController<T>;
@@ -47,6 +48,8 @@ export function DatedList<T>({
   onMore: () => void;
   className: string;
   testId: string;
+  /** What the list holds, for screen readers. */
+  label: string;
   renderRow: (record: T, index: number) => ReactNode;
 }) {
   useController(controller);
@@ -72,6 +75,8 @@ export function DatedList<T>({
       className={`qb-dated-area qb-dated-list ${className}`}
       onScroll={listEnd.onScroll}
       data-testid={testId}
+      role="list"
+      aria-label={label}
     >
       {items.map(renderRow)}
     </div>

@@ -15,7 +15,7 @@ export const amountColour = (amount: unknown) => (asText(amount).includes('+') ?
 
 function TransactionCard({ record }: { record: TransactionRecord }) {
   return (
-    <div className="qb-trx-card">
+    <div className="qb-trx-card" role="listitem">
       <div className="qb-trx-left">
         <div className="qb-trx-type">{asText(record.TrxType)}</div>
         <div className="qb-trx-invoice">{asText(record.InvoiceNo)}</div>
@@ -55,6 +55,7 @@ function History({ controller }: { controller: WithdrawController }) {
       onMore={() => void controller.getLoadMorelist()}
       className=""
       testId="transaction-list"
+      label="Transaction History"
       renderRow={(record, i) => <TransactionCard key={i} record={record} />}
     />
   );
