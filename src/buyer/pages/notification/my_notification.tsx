@@ -52,6 +52,8 @@ export function MyNotification() {
         data-testid="notification-list"
         role="list"
         aria-label="Notifications"
+        // The cards hold no control: the list itself takes the focus so the keyboard can scroll it.
+        tabIndex={0}
       >
         {controller.notifications.map((record, i) => (
           <div key={i} role="listitem">

@@ -140,6 +140,7 @@ function SortSheet({
       breakpoints={[0, share]}
       initialBreakpoint={share}
       onDidDismiss={onClose}
+      handle={false}
       className="qb-redeem-sort-sheet"
       aria-label="Sort"
     >

@@ -77,6 +77,8 @@ export function DatedList<T>({
       data-testid={testId}
       role="list"
       aria-label={label}
+      // The rows hold no control: the list itself takes the focus so the keyboard can scroll it.
+      tabIndex={0}
     >
       {items.map(renderRow)}
     </div>
