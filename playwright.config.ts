@@ -1,27 +1,12 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import os from 'node:os';
 import { defineConfig } from '@playwright/test';
+import { ChromiumNotFound, findChromium, machine, NO_CHROMIUM_MESSAGE } from './e2e/chromium';
 
-/** The system's Chromium: `CHROMIUM_PATH`, else `chromium` or `chromium-browser` on PATH. */
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points to a missing file: ${fromEnv}`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], {
-        encoding: 'utf8',
-        stdio: ['ignore', 'pipe', 'ignore'],
-      }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+/** `npm run test:e2e` finds or installs Chromium first and names it in CHROMIUM_PATH; this only looks. */
+function chromiumPath(): string {
+  const found = findChromium(machine());
+  if (!found) throw new ChromiumNotFound(NO_CHROMIUM_MESSAGE);
+  return found;
 }
 
 const onCi = !!process.env.CI;
@@ -47,7 +32,7 @@ export default defineConfig({
     timezoneId: 'UTC',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: chromiumPath(),
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -11,6 +11,8 @@ import { messaging } from './platform/device/messaging';
 import { startUp, onForegroundMessage } from './main_startup';
 import { registerRoutes, preloadRoutes } from './routes';
 import { SplashScreen } from './splash_screen';
+import { serverAddressProblem } from './config';
+import { isNative } from './platform/device/platform';
 
 export const APP_TITLE = 'Quorvane Buddy';
 
@@ -35,7 +37,26 @@ export function MyApp() {
   );
 }
 
+/** A phone build without a server address shows why instead of starting against nothing. */
+function showStartProblem(text: string): void {
+  const root = document.getElementById('root')!;
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.textContent = text;
+  message.style.cssText = 'margin:0;padding:48px 24px;font:16px/1.5 sans-serif;color:#333;text-align:center';
+  root.replaceChildren(message);
+}
+
 export async function main(): Promise<void> {
+  const problem = serverAddressProblem(
+    isNative(),
+    import.meta.env.VITE_SERVER_BASE_URL as string | undefined,
+  );
+  if (problem) {
+    console.error(problem);
+    showStartProblem(problem);
+    return;
+  }
   preloadRoutes();
   await preferences.load();
   await startUp();

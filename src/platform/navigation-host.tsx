@@ -2,6 +2,7 @@
 // above it are visible.
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Nav, RouteContext, type RouteEntry } from './navigation';
+import { coveredStyle } from './covered';
 import { pageMessenger, PAGE_SNACK_TIMINGS } from './overlays/page-messenger';
 import { SnackbarView } from './overlays/snackbar-view';
 import { ENTRY_ATTR, useNavigationFocus } from './focus';
@@ -32,7 +33,7 @@ function PageView({
       {...{ [ENTRY_ATTR]: entry.id }}
       aria-hidden={!visible}
       inert={!visible || covered}
-      style={{ visibility: visible ? 'visible' : 'hidden' }}
+      style={coveredStyle(!visible)}
     >
       <RouteContext.Provider value={entry}>
         {entry.element}
@@ -65,10 +66,7 @@ function PopupView({
       {...{ [ENTRY_ATTR]: entry.id }}
       inert={!interactive}
       aria-hidden={!visible}
-      style={{
-        background: entry.barrierColor ?? 'rgba(0,0,0,0.54)',
-        visibility: visible ? 'visible' : 'hidden',
-      }}
+      style={{ background: entry.barrierColor ?? 'rgba(0,0,0,0.54)', ...coveredStyle(!visible) }}
       onClick={(e) => {
         if (e.target === e.currentTarget) onBarrier();
       }}
