@@ -6,7 +6,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { animationsDone, callAction, openApp, pushScreen } from './hooks';
+import { callAction, openApp, pushScreen } from './hooks';
 import { button, field, heading, lookUp, openLookup } from './signin-helpers';
 
 /**
@@ -57,9 +57,26 @@ async function seriousViolations(page: Page): Promise<Array<{ rule: string; targ
     .filter((v) => v.targets.length > 0);
 }
 
+/** Waits for the fades and slides that are drawn to end: half-way they show passing colours. */
+async function shownAnimationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity && a.playState === 'running')
+        // Animations in content the browser skips (off screen, covered) do not advance.
+        .filter((a) =>
+          ((a.effect as KeyframeEffect).target as Element | null)?.checkVisibility({
+            contentVisibilityAuto: true,
+          }),
+        )
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 async function expectClean(page: Page, screen: string): Promise<void> {
-  // Fades and slides still running would show passing colours half-way.
-  await animationsDone(page);
+  await shownAnimationsDone(page);
   expect(await seriousViolations(page), screen).toEqual([]);
 }
 

@@ -76,15 +76,21 @@ test.describe('keyboard-only registration', () => {
     await expect(button(page, 'Done')).toBeFocused();
     // Month, day and year wheels, each moved with the arrow keys.
     const wheel = (name: string) => wheels.getByLabel(name, { exact: true }).first();
-    await page.keyboard.press('Tab');
-    await expect(wheel('Month')).toBeFocused();
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('Tab');
-    await expect(wheel('Day')).toBeFocused();
-    await page.keyboard.press('ArrowUp');
-    await page.keyboard.press('Tab');
-    await expect(wheel('Year')).toBeFocused();
-    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+    async function turn(name: string, key: string, times: number, to: number) {
+      await page.keyboard.press('Tab');
+      await expect(wheel(name)).toBeFocused();
+      for (let i = 0; i < times; i++) {
+        const before = await wheel(name).evaluate((el) => (el as HTMLIonPickerColumnElement).value);
+        await page.keyboard.press(key);
+        await expect
+          .poll(() => wheel(name).evaluate((el) => (el as HTMLIonPickerColumnElement).value))
+          .not.toBe(before);
+      }
+      await expect(wheel(name)).toHaveJSProperty('value', to);
+    }
+    await turn('Month', 'ArrowDown', 1, 3);
+    await turn('Day', 'ArrowUp', 1, 21);
+    await turn('Year', 'ArrowDown', 3, 1998);
     // Past the last wheel the focus comes round to the bar again.
     await page.keyboard.press('Tab');
     await expect(button(page, 'Cancel')).toBeFocused();

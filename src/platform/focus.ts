@@ -235,11 +235,14 @@ function afterChange(before: readonly RouteEntry[], after: readonly RouteEntry[]
     focusEntry(top);
     return;
   }
-  // Entries above `top` closed: focus goes back to what opened the one right above it.
+  // Entries above `top` closed: focus goes back to what opened the one right above it, once
+  // the page that comes back has been drawn (focusing into it before can leave it undrawn).
   const above = before[before.indexOf(top) + 1];
-  if (!focusIsLost(top)) return;
-  if (above && restoreOpener(above.id, top)) return;
-  focusEntry(top);
+  requestAnimationFrame(() => {
+    if (Nav.top?.id !== top.id || !focusIsLost(top)) return;
+    if (above && restoreOpener(above.id, top)) return;
+    focusEntry(top);
+  });
 }
 
 /** Focuses the top entry's starting point when nothing in it has the focus (after an overlay). */
