@@ -6,7 +6,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { callAction, openApp, pushScreen } from './hooks';
+import { callAction, openApp, pauseClock, pushScreen } from './hooks';
 import { button, field, heading, lookUp, openLookup } from './signin-helpers';
 
 /**
@@ -88,6 +88,15 @@ async function openHome(page: Page, signIn: () => Promise<unknown>) {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** The Redeem tab of a signed-in member, after the home page's promotion has been closed. */
+async function openCatalogue(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('dialog', { name: 'Promotion' })).toBeVisible();
+  await page.goBack();
+  await tab(page, 'Redeem').click();
+  await expect(page.getByRole('list', { name: 'Items' })).toBeVisible();
+}
 
 test.describe('axe finds nothing critical or serious beyond the specified colours', () => {
   test('sign-in and registration screens', async ({ page }) => {
@@ -250,5 +259,177 @@ test.describe('axe finds nothing critical or serious beyond the specified colour
     await button(page, 'Next').click();
     await expect(heading(page, 'Referral Code')).toBeVisible();
     await expectClean(page, 'referral code');
+  });
+});
+
+test.describe('messages', () => {
+  test('a message is written into the live region that was there, empty, from start-up', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.clock.install();
+    await openApp(page);
+    await pauseClock(page);
+    const region = page.locator('#root > [role="status"]');
+    await expect(region).toHaveAttribute('aria-live', 'polite');
+    await expect(region).toBeEmpty();
+    // Marks this very element, to tell it from one created with the message.
+    await region.evaluate((el) => ((el as HTMLElement & { seen?: boolean }).seen = true));
+
+    await callAction(page, 'ShowGetxSnackBar', 'Your receipt was sent.');
+    await expect(region).toHaveText('Your receipt was sent.');
+    expect(await region.evaluate((el) => (el as HTMLElement & { seen?: boolean }).seen)).toBe(true);
+    // Every page has its own region for its messages, empty until one comes.
+    await pushScreen(page, 'VoucherHistory');
+    await expect(page.locator('.qb-route[data-route="VoucherHistory"] > [role="status"]')).toBeEmpty();
+
+    // In for 1 second, 3 on screen, out for 1.
+    await page.clock.runFor(6_000);
+    await expect(region).toBeEmpty();
+    expect(await region.evaluate((el) => (el as HTMLElement & { seen?: boolean }).seen)).toBe(true);
+  });
+});
+
+test.describe('what a screen reader finds', () => {
+  test('the tab bar: four tabs, the Snap item no tab and no stop, arrows between the tabs', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    await api.control('home/cells', { cells: [] });
+    await openHome(page, signIn);
+    const tabs = page.getByRole('tablist', { name: 'Member tabs' }).getByRole('tab');
+    await expect(tabs).toHaveText(['Home', 'Redeem', 'Voucher', 'Profile']);
+    await expect(page.getByRole('tablist').getByRole('img')).toHaveCount(0);
+    await expect(page.locator('.qb-homenav-snap-item')).toHaveAttribute('aria-hidden', 'true');
+    // One stop for the whole bar: the selected tab.
+    await expect(tabs.and(page.locator('[tabindex="0"]'))).toHaveText(['Home']);
+    await tab(page, 'Home').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(tab(page, 'Redeem')).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(tab(page, 'Voucher')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(tab(page, 'Voucher')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel', { name: 'Voucher' })).toBeVisible();
+    await page.keyboard.press('End');
+    await expect(tab(page, 'Profile')).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(tab(page, 'Home')).toBeFocused();
+  });
+
+  test('each page has one title; lists are lists; an old price is read as the old price', async ({
+    page,
+    signIn,
+  }) => {
+    await openHome(page, signIn);
+    await page.goBack();
+    const titles = page.getByRole('heading', { level: 1 });
+    await expect(titles).toHaveText(['Home']);
+    await expect(page.getByRole('list', { name: 'Rewards for You' }).getByRole('listitem')).toHaveCount(4);
+
+    await tab(page, 'Redeem').click();
+    await expect(titles).toHaveText(['Member Redemption']);
+    const items = page.getByRole('list', { name: 'Items' }).getByRole('listitem');
+    await expect(items).toHaveCount(10);
+    await expect(items.first().getByRole('button')).toHaveAccessibleName(
+      /Aurora Wireless Headphones.*1500 points.*Old price: 1800 points/,
+    );
+    await page.getByRole('button', { name: 'Show as list' }).click();
+    await expect(items).toHaveCount(10);
+    // The fields that open a page are buttons named with what they show.
+    await expect(page.getByRole('button', { name: 'Category, All Categories' })).toBeVisible();
+
+    await tab(page, 'Voucher').click();
+    await expect(titles).toHaveText(['Voucher']);
+    await expect(page.getByRole('list', { name: 'My vouchers' }).getByRole('listitem')).toHaveCount(3);
+    await page.getByRole('button', { name: 'Voucher History' }).click();
+    await expect(titles).toHaveText(['Voucher History']);
+  });
+
+  test('the date of birth is a button that opens the wheels and describes the date it shows', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2001-05-20T08:00:00Z') });
+    await openLookup(page);
+    await lookUp(page, 'new@quorvane.test');
+    await field(page, 'Password').fill('abcdef');
+    await field(page, 'Confirm Password').fill('abcdef');
+    await button(page, 'NEXT').click();
+    const dob = page.getByRole('button', { name: 'D.O.B ( For Birthday Voucher Purpose )' });
+    await expect(dob).toHaveAttribute('aria-haspopup', 'dialog');
+    await dob.press(' ');
+    await button(page, 'Done').click();
+    await expect(dob).toHaveAccessibleDescription('2001-05-20');
+    // Nothing can be typed into it.
+    await dob.press('7');
+    await expect(dob).toHaveValue('2001-05-20');
+  });
+});
+
+test.describe('icon buttons drawn under 44 x 44', () => {
+  async function signUpStepOne(page: Page) {
+    await openLookup(page);
+    await lookUp(page, 'new@quorvane.test');
+    await field(page, 'Password').fill('abcdef');
+    await field(page, 'Confirm Password').fill('abcdef');
+    await button(page, 'NEXT').click();
+  }
+  async function signedInCatalogue(page: Page, signIn: () => Promise<unknown>) {
+    await signIn();
+    await openCatalogue(page);
+  }
+  type Side = 'up' | 'down' | 'left' | 'right';
+  const ALL: Side[] = ['up', 'down', 'left', 'right'];
+  // Where a neighbour stands closer than 22, the two share the space between them.
+  const cases: Array<
+    [string, (page: Page, signIn: () => Promise<unknown>) => Promise<void>, string, Side[]]
+  > = [
+    ['the referral scan button', signUpStepOne, 'Scan', ALL],
+    ['the catalogue’s list switch', signedInCatalogue, 'Show as list', ['up', 'down', 'left']],
+    ['the catalogue’s sort button', signedInCatalogue, 'Sort', ['up', 'down', 'right']],
+    ['the catalogue’s clear button', signedInCatalogue, 'Clear search', ALL],
+  ];
+  const offsets: Record<Side, [number, number]> = {
+    up: [0, -21],
+    down: [0, 21],
+    left: [-21, 0],
+    right: [21, 0],
+  };
+  for (const [name, open, label, sides] of cases) {
+    test(`${name} keeps its size and takes taps 22 from its centre`, async ({ page, signIn }) => {
+      await open(page, signIn);
+      const target = button(page, label);
+      const box = (await target.boundingBox())!;
+      expect(Math.max(box.width, box.height)).toBeLessThan(44);
+      const cx = box.x + box.width / 2;
+      const cy = box.y + box.height / 2;
+      for (const side of sides) {
+        const [dx, dy] = offsets[side];
+        const hit = await page.evaluate(
+          ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label'),
+          [cx + dx, cy + dy],
+        );
+        expect(hit, `21 ${side} of its centre`).toBe(label);
+      }
+    });
+  }
+});
+
+test.describe('focus outline', () => {
+  test('shows for keyboard focus only: a tap draws nothing new', async ({ page }) => {
+    await openLookup(page);
+    const next = button(page, 'Next');
+    await next.tap();
+    await expect(page.getByText('Please fill in your IC/Mobile No./Email')).toBeVisible();
+    await expect(next).toHaveCSS('outline-style', 'none');
+    await next.click();
+    await expect(next).toHaveCSS('outline-style', 'none');
+    await field(page, 'Mobile No. / Email').focus();
+    await page.keyboard.press('Tab');
+    await expect(next).toBeFocused();
+    await expect(next).toHaveCSS('outline-style', 'solid');
+    await expect(next).toHaveCSS('outline-width', '3px');
   });
 });
