@@ -189,6 +189,8 @@ interface PopupCase {
   popup: (page: Page) => Locator;
   /** Where the focus starts inside (as `focused` names it); undefined: anywhere inside. */
   first?: string;
+  /** The focus starts on the popup itself, which Tab does not come back to. */
+  startsOnBox?: boolean;
   /** Whether Escape closes it (false: it refuses the back key, and `close` closes it). */
   escapeCloses: boolean;
   close?: (page: Page) => Promise<void>;
@@ -255,6 +257,22 @@ const POPUPS: PopupCase[] = [
     escapeCloses: true,
   },
   {
+    name: 'sort sheet',
+    start: async (page) => {
+      await page.goto('/');
+      await expect(page.getByRole('dialog', { name: 'Promotion' })).toBeVisible();
+      await page.goBack();
+      await page.getByRole('tab', { name: 'Redeem', exact: true }).click();
+      return page.getByRole('button', { name: 'Sort' });
+    },
+    open: press('Enter'),
+    // Ionic draws the sheet's dialog inside the element it puts at the end of the page.
+    popup: (page) => page.locator('ion-modal.qb-redeem-sort-sheet [role="dialog"]'),
+    first: 'Sort',
+    startsOnBox: true,
+    escapeCloses: true,
+  },
+  {
     name: 'redeemed voucher’s QR code',
     start: async (page) => {
       await page.goto('/');
@@ -287,8 +305,10 @@ test.describe('popups', () => {
         popup.evaluate((box) => {
           let el = document.activeElement;
           while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-          for (let n: Node | null = el; n; n = n.parentNode ?? (n as ShadowRoot).host ?? null)
-            if (n === box) return true;
+          // Up the drawn tree: into the slot a child is shown in, out of shadow roots.
+          const up = (n: Node): Node | null =>
+            (n as Element).assignedSlot ?? n.parentNode ?? (n as ShadowRoot).host ?? null;
+          for (let n: Node | null = el; n; n = up(n)) if (n === box) return true;
           return false;
         });
       await expect.poll(inside).toBe(true);
@@ -301,17 +321,17 @@ test.describe('popups', () => {
       }
       // The page under it takes no input.
       expect(await opener.evaluate((el) => !!el.closest('[inert]'))).toBe(true);
-      if (c.first !== undefined) {
+      if (c.first !== undefined && !c.startsOnBox) {
         // Back at the first control after a full round.
         await expect.poll(() => focused(page)).toBe(c.first);
       }
       await page.keyboard.press('Escape');
       if (c.escapeCloses) {
-        await expect(popup).toHaveCount(0);
+        await expect(popup).toBeHidden();
       } else {
         await expect(popup).toBeVisible();
         await c.close!(page);
-        await expect(popup).toHaveCount(0);
+        await expect(popup).toBeHidden();
       }
       await expect(opener).toBeFocused();
     });

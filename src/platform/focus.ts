@@ -282,21 +282,25 @@ function nextStop(box: HTMLElement, backwards: boolean): HTMLElement | undefined
 }
 
 function onKeyDown(event: KeyboardEvent): void {
+  if (event.defaultPrevented) return;
+  // An Ionic overlay handles Escape itself; Tab is kept inside it here.
+  const overlay = ionicOverlays[ionicOverlays.length - 1];
   const top = Nav.top;
-  if (!top || top.kind !== 'popup' || event.defaultPrevented) return;
-  if (event.key === 'Escape') {
+  if (!overlay && (!top || top.kind !== 'popup')) return;
+  if (event.key === 'Escape' && !overlay) {
     event.preventDefault();
     Nav.handleBackKey();
     return;
   }
   if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
-  const box = popupBox(top.id);
+  const box = overlay ?? popupBox(top!.id);
   if (!box) return;
   const target = nextStop(box, event.shiftKey);
   if (target === undefined) return;
   event.preventDefault();
-  if (target === box) focusPopup(top.id);
-  else focusOn(target);
+  if (target !== box) focusOn(target);
+  else if (overlay) focusOn(overlay);
+  else focusPopup(top!.id);
 }
 
 let keyboardInstalled = false;
@@ -321,6 +325,41 @@ export function useNavigationFocus(entries: readonly RouteEntry[]): void {
     previous.current = entries;
     afterChange(before, entries);
   }, [entries]);
+}
+
+// Ionic's own modal overlays (sheets, alerts, pickers) are drawn outside the navigation host: while
+// one is up, the app under it takes no input and Tab stays inside it, as for a popup of the stack.
+const IONIC_MODALS = ['Modal', 'Popover', 'ActionSheet', 'Alert', 'Picker', 'Loading'];
+
+/** Ionic's modal overlays that are up, newest last. */
+const ionicOverlays: HTMLElement[] = [];
+
+/** Whether one of Ionic's modal overlays is up; for the navigation host to make the app inert. */
+export function useIonicOverlayCover(): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const up = (event: Event) => {
+      if (event.target instanceof HTMLElement) ionicOverlays.push(event.target);
+      setOpen(ionicOverlays.length > 0);
+    };
+    // Given back before the overlay's dismissal ends, so it can return the focus to its opener.
+    const down = (event: Event) => {
+      const at = ionicOverlays.lastIndexOf(event.target as HTMLElement);
+      if (at >= 0) ionicOverlays.splice(at, 1);
+      setOpen(ionicOverlays.length > 0);
+    };
+    for (const kind of IONIC_MODALS) {
+      document.addEventListener(`ion${kind}WillPresent`, up);
+      document.addEventListener(`ion${kind}WillDismiss`, down);
+    }
+    return () => {
+      for (const kind of IONIC_MODALS) {
+        document.removeEventListener(`ion${kind}WillPresent`, up);
+        document.removeEventListener(`ion${kind}WillDismiss`, down);
+      }
+    };
+  }, []);
+  return open;
 }
 
 /** Takes the focus out of a text field (which hides the on-screen keyboard); buttons keep it. */

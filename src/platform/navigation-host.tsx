@@ -5,7 +5,7 @@ import { Nav, RouteContext, type RouteEntry } from './navigation';
 import { coveredStyle } from './covered';
 import { pageMessenger, PAGE_SNACK_TIMINGS } from './overlays/page-messenger';
 import { SnackbarView } from './overlays/snackbar-view';
-import { ENTRY_ATTR, useNavigationFocus } from './focus';
+import { ENTRY_ATTR, useIonicOverlayCover, useNavigationFocus } from './focus';
 
 function useEntries(): readonly RouteEntry[] {
   return useSyncExternalStore(
@@ -80,12 +80,13 @@ function PopupView({
 export function NavigationHost({ children }: { children?: ReactNode }) {
   const entries = useEntries();
   useNavigationFocus(entries);
+  const overlayUp = useIonicOverlayCover();
   let lastPage = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') lastPage = i;
   });
   return (
-    <div className="qb-nav-host">
+    <div className="qb-nav-host" inert={overlayUp}>
       {entries.map((entry, i) => {
         if (entry.kind === 'page') {
           return (
