@@ -2,8 +2,13 @@
 // above it are visible.
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Nav, RouteContext, type RouteEntry } from './navigation';
+import {
+  carriedQueues,
+  pageMessenger,
+  PAGE_SNACK_TIMINGS,
+  subscribeCarried,
+} from './overlays/page-messenger';
 import { coveredStyle } from './covered';
-import { pageMessenger, PAGE_SNACK_TIMINGS } from './overlays/page-messenger';
 import { SnackbarView } from './overlays/snackbar-view';
 import { ENTRY_ATTR, useIonicOverlayCover, useNavigationFocus } from './focus';
 
@@ -77,6 +82,20 @@ function PopupView({
   );
 }
 
+/** Messages of pages that have gone, finishing their time over the pages that followed. */
+function CarriedSnackbars() {
+  const queues = useSyncExternalStore(subscribeCarried, carriedQueues);
+  return queues.map(({ pageId, queue }) => (
+    <SnackbarView
+      key={pageId}
+      queue={queue}
+      className="qb-page-snack"
+      slideMs={PAGE_SNACK_TIMINGS.slide}
+      swipe="horizontal"
+    />
+  ));
+}
+
 export function NavigationHost({ children }: { children?: ReactNode }) {
   const entries = useEntries();
   useNavigationFocus(entries);
@@ -108,6 +127,7 @@ export function NavigationHost({ children }: { children?: ReactNode }) {
           />
         );
       })}
+      <CarriedSnackbars />
       {children}
     </div>
   );

@@ -64,7 +64,7 @@ function Snackbar({
   };
   return (
     <div
-      className={`${className} qb-snack-${snack.phase}`}
+      className={`${className} qb-snack-${snack.phase}${snack.variant ? ` ${className}-${snack.variant}` : ''}`}
       style={{ ...style, transitionDuration: `${slideMs}ms`, animationDuration: `${slideMs}ms` }}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}

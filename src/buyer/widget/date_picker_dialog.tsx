@@ -1,8 +1,10 @@
-// The date wheels of the registration form: month by name, day and year, 1900 to 2100.
+// The date wheels of the registration form and the date-of-birth page: month by name, day and
+// year, 1900 to 2100, in a bottom sheet titled "Select Data".
 import { useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { getDaysInMonth } from 'date-fns';
+import { format, getDaysInMonth, isValid, parse } from 'date-fns';
 import { Nav, useRoute } from '@/platform/navigation';
+import './date_picker_dialog.css';
 
 export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 2100;
@@ -46,6 +48,12 @@ export function turnWheel(current: DayMonthYear, change: Partial<DayMonthYear>):
 /** The local date the wheels show. */
 export function dateOf(wheels: DayMonthYear): Date {
   return new Date(wheels.year, wheels.month, wheels.day);
+}
+
+/** The date a yyyy-MM-dd text names, or undefined when it names none (empty, malformed, 30 February). */
+export function dateFromText(text: string): Date | undefined {
+  const date = parse(text, 'yyyy-MM-dd', new Date(2000, 0, 1));
+  return isValid(date) && format(date, 'yyyy-MM-dd') === text ? date : undefined;
 }
 
 /** Opens the wheels at `start`; resolves with the chosen date, or undefined when cancelled. */
