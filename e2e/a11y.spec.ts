@@ -89,6 +89,17 @@ async function openHome(page: Page, signIn: () => Promise<unknown>) {
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+/** From the account lookup, a new member's sign-up up to its second step (`atStepZero` runs on the first). */
+async function signUpToStepOne(page: Page, atStepZero?: () => Promise<void>) {
+  await lookUp(page, 'new@quorvane.test');
+  await expect(heading(page, 'Sign Up')).toBeVisible();
+  await atStepZero?.();
+  await field(page, 'Password').fill('abcdef');
+  await field(page, 'Confirm Password').fill('abcdef');
+  await button(page, 'NEXT').click();
+  await expect(button(page, 'Continue')).toBeVisible();
+}
+
 /** The Redeem tab of a signed-in member, after the home page's promotion has been closed. */
 async function openCatalogue(page: Page) {
   await page.goto('/');
@@ -116,13 +127,7 @@ test.describe('axe finds nothing critical or serious beyond the specified colour
     await button(page, 'Back').click();
     await button(page, 'Back').click();
 
-    await lookUp(page, 'new@quorvane.test');
-    await expect(heading(page, 'Sign Up')).toBeVisible();
-    await expectClean(page, 'sign-up, step 0');
-    await field(page, 'Password').fill('abcdef');
-    await field(page, 'Confirm Password').fill('abcdef');
-    await button(page, 'NEXT').click();
-    await expect(button(page, 'Continue')).toBeVisible();
+    await signUpToStepOne(page, () => expectClean(page, 'sign-up, step 0'));
     await expectClean(page, 'sign-up, step 1');
     await field(page, 'D.O.B ( For Birthday Voucher Purpose )').click();
     await expect(page.getByRole('dialog', { name: 'Select Data' })).toBeVisible();
@@ -353,10 +358,7 @@ test.describe('what a screen reader finds', () => {
   }) => {
     await page.clock.install({ time: new Date('2001-05-20T08:00:00Z') });
     await openLookup(page);
-    await lookUp(page, 'new@quorvane.test');
-    await field(page, 'Password').fill('abcdef');
-    await field(page, 'Confirm Password').fill('abcdef');
-    await button(page, 'NEXT').click();
+    await signUpToStepOne(page);
     const dob = page.getByRole('button', { name: 'D.O.B ( For Birthday Voucher Purpose )' });
     await expect(dob).toHaveAttribute('aria-haspopup', 'dialog');
     await dob.press(' ');
@@ -371,10 +373,7 @@ test.describe('what a screen reader finds', () => {
 test.describe('icon buttons drawn under 44 x 44', () => {
   async function signUpStepOne(page: Page) {
     await openLookup(page);
-    await lookUp(page, 'new@quorvane.test');
-    await field(page, 'Password').fill('abcdef');
-    await field(page, 'Confirm Password').fill('abcdef');
-    await button(page, 'NEXT').click();
+    await signUpToStepOne(page);
   }
   async function signedInCatalogue(page: Page, signIn: () => Promise<unknown>) {
     await signIn();

@@ -377,8 +377,8 @@ export function hideKeyboard(): void {
 }
 
 /**
- * For forms: the returned function, called with the check's outcome, moves the focus to the
- * first field marked invalid (`aria-invalid="true"`) once the messages are drawn.
+ * For forms: the returned function, called when a check fails, moves the focus to the first
+ * field marked invalid (`aria-invalid="true"`) once the messages are drawn.
  */
 export function useFocusFirstError(): () => void {
   const route = useRoute();
