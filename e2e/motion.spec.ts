@@ -24,11 +24,12 @@ async function runClock(page: Page, ms: number) {
   for (let t = 0; t < ms; t += 500) await page.clock.runFor(500);
 }
 
-/** The names of the animations running on the page's route element that holds `text`. */
-async function routeAnimations(page: Page, route: string): Promise<string[]> {
-  return page
-    .locator(`.qb-route[data-route="${route}"]`)
-    .evaluate((el) => el.getAnimations().map((a) => (a as CSSAnimation).animationName ?? 'transition'));
+/** The animations the page of `route` comes in with: running ones, and the one its style names. */
+async function routeAnimations(page: Page, route: string): Promise<{ running: number; named: string }> {
+  return page.locator(`.qb-route[data-route="${route}"]`).evaluate((el) => ({
+    running: el.getAnimations().length,
+    named: getComputedStyle(el).animationName,
+  }));
 }
 
 test.describe('with reduced motion', () => {
@@ -54,7 +55,7 @@ test.describe('with reduced motion', () => {
     await expect(page.getByRole('heading', { name: 'Voucher History' })).toBeVisible();
     // The page asks for its slide, and the setting takes it away.
     await expect(page.locator('.qb-route[data-route="VoucherHistory"]')).toHaveClass(/qb-page-in-default/);
-    expect(await routeAnimations(page, 'VoucherHistory')).toEqual([]);
+    expect(await routeAnimations(page, 'VoucherHistory')).toEqual({ running: 0, named: 'none' });
 
     await callAction(page, 'ShowGetxSnackBar', 'Saved.');
     const snack = page.locator('.qb-member-snack');
@@ -71,7 +72,7 @@ test.describe('with motion', () => {
     await signIn();
     await openApp(page);
     await pushScreen(page, 'VoucherHistory');
-    await expect.poll(() => routeAnimations(page, 'VoucherHistory')).toEqual(['qb-page-in']);
+    expect((await routeAnimations(page, 'VoucherHistory')).named).toBe('qb-page-in');
   });
 
   test('the home carousel holds while a slide has the keyboard focus, and moves on after', async ({
