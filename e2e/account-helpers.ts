@@ -14,6 +14,9 @@ export async function openHome(page: Page, api: TestApi, signIn: () => Promise<u
   await api.control('home/cells', { cells: [] });
   await page.goto('/');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  // The tab bar's own profile loads (the home greeting, the account page it builds at once) have
+  // reached the server, so an answer a test sets up next goes to what the test does.
+  await expect.poll(async () => (await api.requests('user/profile')).length).toBeGreaterThanOrEqual(2);
 }
 
 /** Signs in, starts on a plain home and taps the Profile tab. */

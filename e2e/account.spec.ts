@@ -143,9 +143,6 @@ test.describe('the account tab', () => {
 
   test('an HTTP 401 on the profile ends on "/login" with "Logged out"', async ({ page, api, signIn }) => {
     await openHome(page, api, signIn);
-    // The tab bar's own first profile requests (home greeting, account page) are answered first.
-    await expect(page.getByText(/^Hello, /)).toBeVisible();
-    await expect.poll(async () => (await api.requests('user/profile')).length).toBe(2);
     await api.override({
       path: 'user/profile',
       status: 401,
