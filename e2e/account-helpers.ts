@@ -14,8 +14,8 @@ export async function openHome(page: Page, api: TestApi, signIn: () => Promise<u
   await api.control('home/cells', { cells: [] });
   await page.goto('/');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  // The tab bar's own profile loads (the home greeting, the account page it builds at once) have
-  // reached the server, so an answer a test sets up next goes to what the test does.
+  // The home and the account page laid out with the tab bar each ask for the profile at start-up;
+  // an override set before both asked could be taken by one of them instead of by the test's own step.
   await expect.poll(async () => (await api.requests('user/profile')).length).toBeGreaterThanOrEqual(2);
 }
 
