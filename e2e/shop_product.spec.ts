@@ -200,7 +200,7 @@ test.describe('the Overview', () => {
       if (struck) {
         await expect(priceRow.locator('s')).toHaveText(struck);
         await expect(priceRow.locator('.qb-product-badge')).toHaveText(badge!);
-        await expect(priceRow.locator('.qb-product-badge')).toHaveCSS('background-color', 'rgb(229, 57, 53)');
+        await expect(priceRow.locator('.qb-product-badge')).toHaveCSS('background-color', 'rgb(211, 47, 47)');
       } else {
         await expect(priceRow.locator('s')).toHaveCount(0);
         await expect(priceRow.locator('.qb-product-badge')).toHaveCount(0);

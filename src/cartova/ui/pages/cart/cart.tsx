@@ -77,7 +77,7 @@ function TickBox({ ticked, label, onTap }: { ticked: boolean; label: string; onT
       role="checkbox"
       aria-checked={ticked}
       aria-label={label}
-      className={`qb-cart-tick${ticked ? ' qb-cart-tick-on' : ''}`}
+      className={`qb-cart-tick qb-hit-44${ticked ? ' qb-cart-tick-on' : ''}`}
       onClick={only(onTap)}
     >
       {ticked && <CheckIcon />}
@@ -217,7 +217,7 @@ export function Cart(_props: { pageKey?: string }) {
               <span className="qb-cart-quantity">
                 <button
                   type="button"
-                  className="qb-cart-step"
+                  className="qb-cart-step qb-hit-44"
                   aria-label={`Decrease quantity of ${name}`}
                   onClick={only(() => quantityCounter(line, -1))}
                 >
@@ -228,7 +228,7 @@ export function Cart(_props: { pageKey?: string }) {
                 </span>
                 <button
                   type="button"
-                  className="qb-cart-step"
+                  className="qb-cart-step qb-hit-44"
                   aria-label={`Increase quantity of ${name}`}
                   onClick={only(() => quantityCounter(line, 1))}
                 >
@@ -237,7 +237,7 @@ export function Cart(_props: { pageKey?: string }) {
               </span>
               <button
                 type="button"
-                className="qb-cart-delete"
+                className="qb-cart-delete qb-hit-44"
                 aria-label={`Delete ${name}`}
                 onClick={only(() => removeItemFromCart(line.cart_id))}
               >

@@ -2,11 +2,10 @@
 // brand, product code, quantity, related products, and the "ADD TO CART" and "BUY NOW" bar. One of
 // its requests runs at a time, so a second tap while one is under way sends nothing.
 import { useRef, useState, type ReactNode } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { asText, displayText, type JsonRecord } from '@/shared/json';
 import { shareText } from '@/platform/device/share';
 import { Nav, useRoute } from '@/platform/navigation';
+import { Carousel } from '@/platform/widgets/carousel';
 import { NetworkImage } from '@/platform/widgets/network-image';
 import { isSuccess, type ServiceResult } from '@/cartova/services/api_manager';
 import { ProductService } from '@/cartova/services/product_service';
@@ -179,31 +178,34 @@ export function ProductDetailInfo({ list }: { list: readonly JsonRecord[] }) {
     <div className="qb-product-overview">
       <div className="qb-product-scroll">
         <div className="qb-product-carousel">
-          <Swiper slidesPerView={1} loop={false} style={{ height: 300 }}>
-            {pictures.map((url, index) => (
-              <SwiperSlide key={`${index}:${url}`}>
-                <button
-                  type="button"
-                  className="qb-product-slide"
-                  aria-label={`Picture ${index + 1} of ${pictures.length}`}
-                  onClick={() => openImagePopup(pictures, index)}
-                >
-                  <NetworkImage src={url} fit="fill" style={{ width: '100%', height: '100%' }} />
-                </button>
-              </SwiperSlide>
+          <Carousel
+            label="Pictures"
+            loop={false}
+            speed={300}
+            style={{ height: 300 }}
+            slides={pictures.map((url, index) => (
+              <button
+                key={`${index}:${url}`}
+                type="button"
+                className="qb-product-slide"
+                aria-label={`Picture ${index + 1} of ${pictures.length}`}
+                onClick={() => openImagePopup(pictures, index)}
+              >
+                <NetworkImage src={url} fit="fill" style={{ width: '100%', height: '100%' }} />
+              </button>
             ))}
-          </Swiper>
+          />
           <div className="qb-product-round-buttons">
             <button
               type="button"
-              className={`qb-product-round${choices.isFavourite ? ' qb-product-round-on' : ''}`}
+              className={`qb-product-round qb-hit-44${choices.isFavourite ? ' qb-product-round-on' : ''}`}
               aria-label="Favourite"
               aria-pressed={choices.isFavourite}
               onClick={addFavourite}
             >
               <HeartIcon />
             </button>
-            <button type="button" className="qb-product-round" aria-label="Share" onClick={share}>
+            <button type="button" className="qb-product-round qb-hit-44" aria-label="Share" onClick={share}>
               <ShareIcon />
             </button>
           </div>
@@ -270,7 +272,7 @@ export function ProductDetailInfo({ list }: { list: readonly JsonRecord[] }) {
           <span className="qb-product-quantity">
             <button
               type="button"
-              className="qb-product-step"
+              className="qb-product-step qb-hit-44"
               aria-label="Decrease quantity"
               onClick={() => changeQuantity(-1)}
             >
@@ -281,7 +283,7 @@ export function ProductDetailInfo({ list }: { list: readonly JsonRecord[] }) {
             </span>
             <button
               type="button"
-              className="qb-product-step"
+              className="qb-product-step qb-hit-44"
               aria-label="Increase quantity"
               onClick={() => changeQuantity(1)}
             >
