@@ -32,7 +32,13 @@ export interface RouteEntry {
   readonly placement?: 'center' | 'bottom' | 'full';
   /** Pages only: how the page comes in. */
   readonly transition?: PageTransition;
+  /** Popups only: "alertdialog" for a message that needs an answer; "dialog" otherwise. */
+  readonly popupRole?: PopupRole;
+  /** Popups only: the name read for the popup when it has no title of its own. */
+  readonly popupLabel?: string;
 }
+
+export type PopupRole = 'dialog' | 'alertdialog';
 
 interface StackEntry extends RouteEntry {
   resolve: (result: unknown) => void;
@@ -43,6 +49,8 @@ export interface PopupOptions {
   refuseBack?: boolean;
   barrierColor?: string;
   placement?: 'center' | 'bottom' | 'full';
+  role?: PopupRole;
+  label?: string;
 }
 
 /** Builds a named route's page from the arguments it was opened with (undefined when none). */
@@ -116,6 +124,8 @@ export class Navigator {
         refuseBack: options.refuseBack ?? false,
         barrierColor: options.barrierColor,
         placement: options.placement,
+        popupRole: options.role,
+        popupLabel: options.label,
       },
       (e) => (entry = e),
     );
@@ -240,6 +250,34 @@ export class Navigator {
 
   untilNamed(name: string): void {
     this.until((e) => e.name === name);
+  }
+
+  /**
+   * Closes every entry above the topmost route named `anchor` and pushes a new page over it, in one
+   * change (no frame shows the stack in between). With no route of that name on the stack, the new
+   * page replaces every entry.
+   */
+  pushAbove<T = unknown>(
+    anchor: string,
+    element: ReactNode,
+    name?: string,
+    transition?: PageTransition,
+  ): Promise<T | undefined> {
+    let keep = this.stack.length - 1;
+    while (keep >= 0 && this.stack[keep]!.name !== anchor) keep--;
+    const closed = this.stack.splice(keep + 1).reverse();
+    for (const entry of closed) this.finish(entry, undefined);
+    return this.add<T>({ kind: 'page', element, name, transition });
+  }
+
+  /** `pushAbove` for the named route `name`, built with `args`. */
+  toNamedAbove<T = unknown>(
+    anchor: string,
+    name: string,
+    args?: unknown,
+    transition?: PageTransition,
+  ): Promise<T | undefined> {
+    return this.pushAbove<T>(anchor, this.build(name, args), name, transition);
   }
 
   /** The Android back key and the browser's back both arrive here. */
