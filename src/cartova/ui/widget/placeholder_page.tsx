@@ -35,19 +35,3 @@ export function ArgumentsPlaceholder({
     </SubPage>
   );
 }
-
-/** Stands in for a shop tab that is not built yet: a title bar without a back arrow, then its arguments. */
-export function TabPlaceholder({ title, args }: { title: string; args: Arguments }) {
-  return (
-    <>
-      <header className="qb-appbar">
-        <h1 className="qb-appbar-title qb-theme-appbar-title" style={{ margin: 0 }}>
-          {title}
-        </h1>
-      </header>
-      <main className="qb-page-body">
-        <ArgumentList args={args} />
-      </main>
-    </>
-  );
-}
