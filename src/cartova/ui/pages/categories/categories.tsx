@@ -8,7 +8,6 @@ import type { CategoryView } from './category_records';
 import { CategoryPicture, ShopAppBar, TopLevelBody, useTopLevel } from './category_widgets';
 import { SubCategoryPage } from './categories_sub';
 
-
 function openCategory(category: CategoryView) {
   if (category.hasChildren) {
     void Nav.push(
