@@ -1,5 +1,6 @@
 import type { ServerApi } from '../api';
 import account from './account';
+import addresses from './addresses';
 import auth from './auth';
 import home from './home';
 import receipt from './receipt';
@@ -22,5 +23,6 @@ export const features: Array<(api: ServerApi) => void> = [
   receipt,
   voucher,
   account,
+  addresses,
   shop,
 ];
