@@ -1,8 +1,10 @@
 import type { ServerApi } from '../api';
 import account from './account';
+import accountHistory from './account_history';
 import addresses from './addresses';
 import auth from './auth';
 import home from './home';
+import orders from './orders';
 import receipt from './receipt';
 import redeem from './redeem';
 import shop from './shop';
@@ -24,5 +26,7 @@ export const features: Array<(api: ServerApi) => void> = [
   voucher,
   account,
   addresses,
+  orders,
+  accountHistory,
   shop,
 ];
