@@ -7,8 +7,11 @@ import type { DatedListController } from '@/buyer/controller/dated_list_controll
 import { useListEnd } from '@/buyer/helper/list_end';
 import { dayText, defaultRange, pickDate } from './date_field';
 
-/** The start and end date fields: the default range once mounted, each picked with the wheel. */
-export function useDateRange() {
+/**
+ * The start and end date fields: the default range once mounted (then handed to `onDefault`, so a
+ * first load can use it at once), each picked with the wheel.
+ */
+export function useDateRange(onDefault?: (range: { from: string; to: string }) => void) {
   const [startDate, setStartDate] = useState('');
   const [endDate, setEndDate] = useState('');
 
@@ -16,6 +19,7 @@ export function useDateRange() {
     const range = defaultRange();
     setStartDate(range.from);
     setEndDate(range.to);
+    onDefault?.(range);
   });
 
   async function getFromDate() {
