@@ -6,6 +6,7 @@ import { account, expectCardShown, openAccount } from './account-helpers';
 import { animationsDone } from './hooks';
 import { button, heading, snackbar } from './signin-helpers';
 import { expectDrawn } from './tools/screen';
+import { swipeLeft } from './history-helpers';
 
 const QUESTION = 'Are you sure to remove this address ';
 
@@ -189,6 +190,16 @@ test.describe('address list', () => {
     expect(sent!.rawBody).toBe(JSON.stringify({ address_id: '302' }));
     expect(await addressCalls(api)).toBe(before);
     expect((await api.control<unknown[]>('addresses')).length).toBe(1);
+  });
+
+  test('a finger swiping a card to the left asks too', async ({ page, api, signIn }) => {
+    await openAddresses(page, api, signIn);
+    await animationsDone(page);
+    await swipeLeft(page, card(page, 'Level 8, Menara Quorvane'));
+    await expect(question(page)).toBeVisible();
+    await question(page).getByRole('button', { name: 'CANCEL' }).click();
+    await expectInPlace(page, 'Level 8, Menara Quorvane');
+    await expect(heading(page, 'Shipping Address')).toBeVisible();
   });
 
   test('the Delete key on a focused card asks the same question', async ({ page, api, signIn }) => {
