@@ -1,7 +1,8 @@
 // Named routes. Their screens live in chunks of their own that start loading at start-up, while
 // the splash screen checks the version, so they are ready when it moves on.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Nav } from './platform/navigation';
+import { Routes, type RouteArgs } from './buyer/helper/routes';
 
 function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
@@ -24,14 +25,44 @@ export const VerifyAccountScreen = screen(() =>
 );
 export const ScanPageScreen = screen(() => import('./buyer/pages/scan/scan_page').then((m) => m.ScanPage));
 
+// Pages that controllers open by name, built with the arguments they are opened with.
+export const LoginPageScreen = screen(() =>
+  import('./buyer/pages/login/login_page').then((m) => m.LoginPage),
+);
+export const SignUpScreen = screen(() => import('./buyer/pages/login/sign_up').then((m) => m.SignUp));
+export const VerificationCodeScreen = screen(() =>
+  import('./buyer/pages/login/verification_code').then((m) => m.VerificationCode),
+);
+export const ScanReferralScreen = screen(() =>
+  import('./buyer/pages/scan/scan_referral').then((m) => m.ScanReferral),
+);
+export const RedeemWebviewScreen = screen(() =>
+  import('./buyer/pages/redeem/redeem_webview').then((m) => m.RedeemWebview),
+);
+
+/** Builds a named route's page from its arguments. */
+function route<N extends keyof RouteArgs>(name: N, build: (args: RouteArgs[N]) => ReactNode): void {
+  Nav.registerRoute(name, (args?: unknown) => build(args as RouteArgs[N]));
+}
+
 export function registerRoutes(): void {
-  Nav.registerRoute('/home', () => <HomeNavigationScreen.View />);
-  Nav.registerRoute('/login', () => <VerifyAccountScreen.View />);
-  Nav.registerRoute('/scan', () => <ScanPageScreen.View />);
+  route(Routes.home, () => <HomeNavigationScreen.View />);
+  route(Routes.login, () => <VerifyAccountScreen.View />);
+  route(Routes.scan, () => <ScanPageScreen.View />);
+  route(Routes.loginPage, (args) => <LoginPageScreen.View {...args} />);
+  route(Routes.signUp, (args) => <SignUpScreen.View {...args} />);
+  route(Routes.verificationCode, (args) => <VerificationCodeScreen.View {...args} />);
+  route(Routes.scanReferral, (args) => <ScanReferralScreen.View {...args} />);
+  route(Routes.redeemWebview, (args) => <RedeemWebviewScreen.View {...args} />);
 }
 
 export function preloadRoutes(): void {
   void HomeNavigationScreen.preload();
   void VerifyAccountScreen.preload();
   void ScanPageScreen.preload();
+  void LoginPageScreen.preload();
+  void SignUpScreen.preload();
+  void VerificationCodeScreen.preload();
+  void ScanReferralScreen.preload();
+  void RedeemWebviewScreen.preload();
 }
