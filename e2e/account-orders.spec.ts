@@ -70,6 +70,14 @@ test.describe('order tabs', () => {
     ]);
   });
 
+  test('a tap on a far tab shows it without creating the tab between', async ({ page, api, signIn }) => {
+    await openOrders(page, api, signIn);
+    await page.getByRole('tab', { name: 'Cancelled' }).click();
+    await expectDrawn(rows(page, 'Cancelled').first());
+    await expect(rows(page, 'Pending')).toHaveCount(0);
+    expect(await sentBodies(api, LIST)).toEqual([listBody('processing', 1), listBody('cancelled', 1)]);
+  });
+
   test('a swipe moves to the next tab and loads it', async ({ page, api, signIn }) => {
     await openOrders(page, api, signIn);
     await expect(rows(page, 'Pending')).toHaveCount(3);

@@ -1,7 +1,7 @@
 // One order of the member, loaded once when its page opens.
 import { Controller, Rx } from '@/platform/controller';
 import { ask } from '@/buyer/data/api/answer';
-import { decodeOrderDetail, type OrderDetail } from '@/buyer/model/order';
+import { decodeOrderDetail, type OrderDetail } from '@/buyer/model/order_views';
 import { ShowGetxSnackBar } from '@/buyer/widget/messages';
 import type { AccountMyOrderDetailRepo } from '@/buyer/data/repository/account_my_order_detail_repo';
 

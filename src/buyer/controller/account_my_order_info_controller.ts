@@ -3,9 +3,8 @@
 // its own tag.
 import { Controller, Rx } from '@/platform/controller';
 import { ask } from '@/buyer/data/api/answer';
-import { PagedList, type PageAnswer } from '@/buyer/helper/paged_list';
-import { decodeOrderRows, type OrderRow, type OrderStatus } from '@/buyer/model/order';
-import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import { PagedList } from '@/buyer/helper/paged_list';
+import { decodeOrderRows, type OrderRow, type OrderStatus } from '@/buyer/model/order_views';
 import type { AccountMyOrderInfoRepo } from '@/buyer/data/repository/account_my_order_info_repo';
 
 const LIMIT = '10';
@@ -24,19 +23,14 @@ export class OrderGroup {
     redraw: (tag: string) => void,
   ) {
     this.list = new PagedList<OrderRow>({
-      fetch: (page) => this.fetchPage(repository, page),
-      onChange: () => {
-        this.isLoading.value = this.list.loading;
-        redraw(this.tag);
-      },
-      onFailure: (message) => ShowGetxSnackBar(message),
+      fetch: (page) =>
+        ask(
+          () => repository.getOrderListApi({ page: String(page), limit: LIMIT, order_status: status }),
+          (data) => ({ items: decodeOrderRows(data) }),
+        ),
+      owner: { update: () => redraw(this.tag) },
+      loading: this.isLoading,
     });
-  }
-
-  private async fetchPage(repository: AccountMyOrderInfoRepo, page: number): Promise<PageAnswer<OrderRow>> {
-    const fields = { page: String(page), limit: LIMIT, order_status: this.status };
-    const answer = await ask(() => repository.getOrderListApi(fields), decodeOrderRows);
-    return answer.kind === 'ok' ? { items: answer.data } : { failed: answer.message };
   }
 }
 

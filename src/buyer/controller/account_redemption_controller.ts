@@ -1,26 +1,25 @@
 // The member's past redemptions, ten at a time.
 import { Controller, Rx } from '@/platform/controller';
 import { ask } from '@/buyer/data/api/answer';
-import { PagedList, type PageAnswer } from '@/buyer/helper/paged_list';
-import { decodeMyRedemptionPage, type MyRedemption } from '@/buyer/model/my_redemption';
-import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import { PagedList } from '@/buyer/helper/paged_list';
+import { decodeMyRedemptionPage, type MyRedemption } from '@/buyer/model/redemption_history_views';
 import type { AccountRedemptionRepo } from '@/buyer/data/repository/account_redemption_repo';
 
 export class AccountRedemptionController extends Controller {
   /** Page 1 is on its way. */
   readonly isLoading = new Rx(false);
-  private readonly list: PagedList<MyRedemption>;
+  private readonly list = new PagedList<MyRedemption>({
+    fetch: (page) =>
+      ask(
+        () => this.repository.myRedemptionList({ page: String(page), limit: '10' }),
+        (data) => ({ items: decodeMyRedemptionPage(data) }),
+      ),
+    owner: this,
+    loading: this.isLoading,
+  });
 
   constructor(readonly repository: AccountRedemptionRepo) {
     super();
-    this.list = new PagedList<MyRedemption>({
-      fetch: (page) => this.fetchPage(page),
-      onChange: () => {
-        this.isLoading.value = this.list.loading;
-        this.update();
-      },
-      onFailure: (message) => ShowGetxSnackBar(message),
-    });
   }
 
   get redemptionList(): readonly MyRedemption[] {
@@ -45,11 +44,5 @@ export class AccountRedemptionController extends Controller {
   /** The page after the last one that arrived (one at a time; none after an empty page). */
   async getLoadMorelist(): Promise<void> {
     await this.list.loadMore();
-  }
-
-  private async fetchPage(page: number): Promise<PageAnswer<MyRedemption>> {
-    const fields = { page: String(page), limit: '10' };
-    const answer = await ask(() => this.repository.myRedemptionList(fields), decodeMyRedemptionPage);
-    return answer.kind === 'ok' ? { items: answer.data } : { failed: answer.message };
   }
 }

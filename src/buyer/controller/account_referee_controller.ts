@@ -3,22 +3,19 @@
 import { Controller, Rx } from '@/platform/controller';
 import { ask } from '@/buyer/data/api/answer';
 import { PagedList } from '@/buyer/helper/paged_list';
-import { decodeReferees, type Referee } from '@/buyer/model/account_lists';
-import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import { decodeReferees, type Referee } from '@/buyer/model/account_history_views';
 import type { AccountRefereeRepo } from '@/buyer/data/repository/account_referee_repo';
 
 export class AccountRefereeController extends Controller {
   readonly isLoading = new Rx(false);
   private readonly list = new PagedList<Referee>({
-    fetch: async () => {
-      const answer = await ask(() => this.repository.reqTesmorRefereeListApi(), decodeReferees);
-      return answer.kind === 'ok' ? { items: answer.data } : { failed: answer.message };
-    },
-    onChange: () => {
-      this.isLoading.value = this.list.loading;
-      this.update();
-    },
-    onFailure: (message) => ShowGetxSnackBar(message),
+    fetch: () =>
+      ask(
+        () => this.repository.reqTesmorRefereeListApi(),
+        (data) => ({ items: decodeReferees(data) }),
+      ),
+    owner: this,
+    loading: this.isLoading,
   });
 
   constructor(readonly repository: AccountRefereeRepo) {

@@ -1,7 +1,7 @@
 // The membership renewal offer behind the member card's "RENEW".
 import { Controller, Rx } from '@/platform/controller';
 import { ask } from '@/buyer/data/api/answer';
-import { decodeRenewalOffer, type RenewalOffer } from '@/buyer/model/account_lists';
+import { decodeRenewalOffer, type RenewalOffer } from '@/buyer/model/account_history_views';
 import { ShowGetxSnackBar } from '@/buyer/widget/messages';
 import type { AccountRenewMembershipRepo } from '@/buyer/data/repository/account_renew_membership_repo';
 

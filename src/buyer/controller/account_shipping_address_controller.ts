@@ -1,7 +1,7 @@
 // The member's shipping addresses: the list, the add permission and the delete.
 import { Controller, Rx } from '@/platform/controller';
 import { ask, rawData } from '@/buyer/data/api/answer';
-import { decodeShippingAddresses, type ShippingAddress } from '@/buyer/model/shipping_address';
+import { decodeShippingAddresses, type ShippingAddress } from '@/buyer/model/shipping_address_views';
 import { ShowGetxSnackBar } from '@/buyer/widget/messages';
 import type { AccountShippingAddressRepo } from '@/buyer/data/repository/account_shipping_address_repo';
 

@@ -2,7 +2,7 @@
 import { Controller, Rx } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { ask, rawData } from '@/buyer/data/api/answer';
-import { decodeZones, type ShippingAddress, type Zone } from '@/buyer/model/shipping_address';
+import { decodeZones, type ShippingAddress, type Zone } from '@/buyer/model/shipping_address_views';
 import { ShowGetxSnackBar } from '@/buyer/widget/messages';
 import type { AccountShippingAddressDetailRepo } from '@/buyer/data/repository/account_shipping_address_detail_repo';
 

@@ -1,7 +1,7 @@
 // One receipt submission's entries.
 import { Controller, Rx } from '@/platform/controller';
 import { ask } from '@/buyer/data/api/answer';
-import { decodeSubmissionEntries, type SubmissionEntry } from '@/buyer/model/receipt_submission';
+import { decodeSubmissionEntries, type SubmissionEntry } from '@/buyer/model/receipt_submission_views';
 import { ShowGetxSnackBar } from '@/buyer/widget/messages';
 import type { AccountSubmissionOfReceiptDetailRepo } from '@/buyer/data/repository/account_submission_of_receipt_detail_repo';
 

@@ -3,14 +3,14 @@ import { Get } from '@/platform/registry';
 import { AccountSubmissionOfReceiptInfoRepo } from '@/buyer/data/repository/account_submission_of_receipt_info_repo';
 import { ShowGetxSnackBar } from '@/buyer/widget/messages';
 import { AccountSubmissionOfReceiptController } from './account_submission_of_receipt_info_controller';
-import { startMemberTestServer, type MemberTestServer } from './member_test_server';
+import { DEMO_MEMBER, startApp, type TestApp } from '@/testing/app';
 
 vi.mock('@/buyer/widget/messages', () => ({ ShowGetxSnackBar: vi.fn() }));
 
-let server: MemberTestServer;
+let server: TestApp;
 beforeEach(async () => {
   vi.mocked(ShowGetxSnackBar).mockClear();
-  server = await startMemberTestServer();
+  server = await startApp({ signedInAs: DEMO_MEMBER });
   await server.control('receipt-submissions', {
     receipts: [
       ...Array.from({ length: 12 }, (_, i) => ({

@@ -3,14 +3,13 @@
 // and is redrawn only under its own tag. Next pages are asked with the dates of the list on screen.
 import { Controller, Rx } from '@/platform/controller';
 import { ask } from '@/buyer/data/api/answer';
-import { PagedList, type PageAnswer } from '@/buyer/helper/paged_list';
+import { PagedList } from '@/buyer/helper/paged_list';
 import type { DateRange } from '@/buyer/controller/dated_list_controller';
 import {
   decodeSubmissionRows,
   type ReceiptStatus,
   type SubmissionRow,
-} from '@/buyer/model/receipt_submission';
-import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+} from '@/buyer/model/receipt_submission_views';
 import type { AccountSubmissionOfReceiptInfoRepo } from '@/buyer/data/repository/account_submission_of_receipt_info_repo';
 
 const LIMIT = '10';
@@ -29,29 +28,21 @@ export class ReceiptGroup {
     redraw: (tag: string) => void,
   ) {
     this.list = new PagedList<SubmissionRow, DateRange>({
-      fetch: (page, range) => this.fetchPage(repository, page, range),
-      onChange: () => {
-        this.isLoading.value = this.list.loading;
-        redraw(this.tag);
-      },
-      onFailure: (message) => ShowGetxSnackBar(message),
+      fetch: (page, range) =>
+        ask(
+          () =>
+            repository.redemptionList({
+              date_from: range.from,
+              date_to: range.to,
+              page: String(page),
+              limit: LIMIT,
+              status,
+            }),
+          (data) => ({ items: decodeSubmissionRows(data) }),
+        ),
+      owner: { update: () => redraw(this.tag) },
+      loading: this.isLoading,
     });
-  }
-
-  private async fetchPage(
-    repository: AccountSubmissionOfReceiptInfoRepo,
-    page: number,
-    range: DateRange,
-  ): Promise<PageAnswer<SubmissionRow>> {
-    const fields = {
-      date_from: range.from,
-      date_to: range.to,
-      page: String(page),
-      limit: LIMIT,
-      status: this.status,
-    };
-    const answer = await ask(() => repository.redemptionList(fields), decodeSubmissionRows);
-    return answer.kind === 'ok' ? { items: answer.data } : { failed: answer.message };
   }
 }
 

@@ -3,22 +3,19 @@
 import { Controller, Rx } from '@/platform/controller';
 import { ask } from '@/buyer/data/api/answer';
 import { PagedList } from '@/buyer/helper/paged_list';
-import { decodeTransactions, type Transaction } from '@/buyer/model/account_lists';
-import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import { decodeTransactions, type Transaction } from '@/buyer/model/account_history_views';
 import type { AccountTransactionHistoryRepo } from '@/buyer/data/repository/account_transaction_history_repo';
 
 export class AccountTransactionHistoryController extends Controller {
   readonly isLoading = new Rx(false);
   private readonly list = new PagedList<Transaction>({
-    fetch: async () => {
-      const answer = await ask(() => this.repository.reqTesmorTransactionListApi(), decodeTransactions);
-      return answer.kind === 'ok' ? { items: answer.data } : { failed: answer.message };
-    },
-    onChange: () => {
-      this.isLoading.value = this.list.loading;
-      this.update();
-    },
-    onFailure: (message) => ShowGetxSnackBar(message),
+    fetch: () =>
+      ask(
+        () => this.repository.reqTesmorTransactionListApi(),
+        (data) => ({ items: decodeTransactions(data) }),
+      ),
+    owner: this,
+    loading: this.isLoading,
   });
 
   constructor(readonly repository: AccountTransactionHistoryRepo) {

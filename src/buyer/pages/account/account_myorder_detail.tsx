@@ -9,9 +9,10 @@ import { NetworkImage } from '@/platform/widgets/network-image';
 import { AccountMyOrderDetailRepo } from '@/buyer/data/repository/account_my_order_detail_repo';
 import { AccountMyOrderDetailController } from '@/buyer/controller/account_my_order_detail_controller';
 import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
-import type { OrderDetail, OrderProduct, OrderTotal } from '@/buyer/model/order';
+import type { OrderDetail, OrderProduct, OrderTotal } from '@/buyer/model/order_views';
 import { SubPage } from '@/buyer/widget/sub_page';
-import { CentredSpinner, CentredText, HISTORY_HTML } from './history_list';
+import { ListState } from '@/buyer/widget/list_state';
+import { HISTORY_HTML, OrderHeadline } from './history_list';
 import './account_history.css';
 
 /** The stored chat link when it is a web address; anything else opens nothing. */
@@ -82,13 +83,7 @@ function Sections({ order }: { order: OrderDetail }) {
   return (
     <main className="qb-page-body qb-order-detail">
       <section className="qb-history-card qb-order-summary">
-        <div className="qb-history-line">
-          <span className="qb-order-invoice">
-            Order{'  '}
-            <b className="qb-brand">{order.invoiceNo}</b>
-          </span>
-          <span>{order.orderDate}</span>
-        </div>
+        <OrderHeadline invoiceNo={order.invoiceNo} orderDate={order.orderDate} />
         <div className="qb-history-line qb-gap-10">
           <span className="qb-history-start">
             <span>{order.shippingMethod}</span>
@@ -146,12 +141,6 @@ export function MyOrderDetail({ orderId }: { orderId: string }) {
 
   const order = controller.isLoading.value ? undefined : controller.orderDetail;
 
-  function body() {
-    if (controller.isLoading.value) return <CentredSpinner />;
-    if (!order) return <CentredText>No record found.</CentredText>;
-    return <Sections order={order} />;
-  }
-
   return (
     <SubPage
       title="Orders Details"
@@ -169,7 +158,17 @@ export function MyOrderDetail({ orderId }: { orderId: string }) {
         )
       }
     >
-      <div className="qb-history-area">{body()}</div>
+      <div className="qb-history-area">
+        <ListState
+          loading={controller.isLoading.value}
+          empty={!order}
+          loadingClassName="qb-history-centre"
+          emptyClassName="qb-history-centre"
+          emptyText="No record found."
+        >
+          {() => order && <Sections order={order} />}
+        </ListState>
+      </div>
     </SubPage>
   );
 }

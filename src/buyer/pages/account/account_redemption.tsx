@@ -1,6 +1,6 @@
 // The member's past redemptions, ten at a time: number, status, date, the tracking link, the
 // shipping address and the first redeemed item.
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
 import { useController } from '@/platform/controller';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
@@ -10,11 +10,13 @@ import { HtmlView } from '@/platform/widgets/html-view';
 import { NetworkImage } from '@/platform/widgets/network-image';
 import { AccountRedemptionRepo } from '@/buyer/data/repository/account_redemption_repo';
 import { AccountRedemptionController } from '@/buyer/controller/account_redemption_controller';
-import type { MyRedemption } from '@/buyer/model/my_redemption';
+import type { MyRedemption } from '@/buyer/model/redemption_history_views';
 import { NewCustomText, showLoadingWidget } from '@/buyer/widget/messages';
 import { SubPage } from '@/buyer/widget/sub_page';
 import errorImage from '@/assets/images/error-image.jpg';
-import { CentredSpinner, CentredText, HISTORY_HTML, useIonListEnd } from './history_list';
+import { useListEnd } from '@/buyer/widget/list_end';
+import { ListState } from '@/buyer/widget/list_state';
+import { HISTORY_HTML, RefreshableArea } from './history_list';
 import './account_history.css';
 
 /** Opens a tracking page in the in-app browser tab; a link that is no web address opens nothing. */
@@ -86,23 +88,20 @@ export function AccountRedemption() {
 
   useMount(() => void controller.getRedemptionList());
 
-  const scrollListener = useIonListEnd(
-    () => controller.hasMore && !controller.loadingMore,
-    () => void showOverlay(() => controller.getLoadMorelist(), showLoadingWidget()),
-  );
+  const { onIonScroll } = useListEnd({
+    hasMore: () => controller.hasMore && !controller.loadingMore,
+    loadMore: () => void showOverlay(() => controller.getLoadMorelist(), showLoadingWidget()),
+  });
 
   async function refresh(event: RefresherCustomEvent) {
     await controller.getRedemptionList();
     event.detail.complete();
   }
 
-  function body() {
-    if (controller.isLoading.value) return <CentredSpinner />;
-    const list = controller.redemptionList;
-    if (list.length === 0) return <CentredText>No record found.</CentredText>;
+  function rows() {
     return (
       <div className="qb-redemption-list">
-        {list.map((redemption, index) => (
+        {controller.redemptionList.map((redemption, index) => (
           <RedemptionCard key={index} redemption={redemption} />
         ))}
       </div>
@@ -111,14 +110,17 @@ export function AccountRedemption() {
 
   return (
     <SubPage title="My Redemption" scroll={false}>
-      <div className="qb-history-area">
-        <IonContent className="qb-history-content" scrollEvents onIonScroll={(e) => void scrollListener(e)}>
-          <IonRefresher slot="fixed" onIonRefresh={(e: RefresherCustomEvent) => void refresh(e)}>
-            <IonRefresherContent />
-          </IonRefresher>
-          {body()}
-        </IonContent>
-      </div>
+      <RefreshableArea onRefresh={(e) => void refresh(e)} onScroll={(e) => void onIonScroll(e)}>
+        <ListState
+          loading={controller.isLoading.value}
+          empty={controller.redemptionList.length === 0}
+          loadingClassName="qb-history-centre"
+          emptyClassName="qb-history-centre"
+          emptyText="No record found."
+        >
+          {rows}
+        </ListState>
+      </RefreshableArea>
     </SubPage>
   );
 }

@@ -1,13 +1,14 @@
 // The members this member referred, by name and card number.
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
 import { useController } from '@/platform/controller';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
 import { AccountRefereeRepo } from '@/buyer/data/repository/account_referee_repo';
 import { AccountRefereeController } from '@/buyer/controller/account_referee_controller';
-import type { Referee } from '@/buyer/model/account_lists';
+import type { Referee } from '@/buyer/model/account_history_views';
 import { SubPage } from '@/buyer/widget/sub_page';
-import { CentredSpinner, CentredText } from './history_list';
+import { ListState } from '@/buyer/widget/list_state';
+import { RefreshableArea } from './history_list';
 import './account_history.css';
 
 function generateCard(referee: Referee, index: number) {
@@ -35,22 +36,21 @@ export function AccountReferee() {
   const list = controller.refereeList;
   const loading = controller.isLoading.value;
 
-  function body() {
-    if (loading) return <CentredSpinner />;
-    if (list.length === 0) return <CentredText>No Referee found.</CentredText>;
-    return <div className="qb-referee-list">{list.map(generateCard)}</div>;
-  }
+  const rows = () => <div className="qb-referee-list">{list.map(generateCard)}</div>;
 
   return (
     <SubPage title="Card Referee" scroll={false}>
-      <div className="qb-history-area">
-        <IonContent className="qb-history-content">
-          <IonRefresher slot="fixed" disabled={loading || list.length === 0} onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-          {body()}
-        </IonContent>
-      </div>
+      <RefreshableArea canPull={!loading && list.length > 0} onRefresh={refresh}>
+        <ListState
+          loading={loading}
+          empty={list.length === 0}
+          loadingClassName="qb-history-centre"
+          emptyClassName="qb-history-centre"
+          emptyText="No Referee found."
+        >
+          {rows}
+        </ListState>
+      </RefreshableArea>
     </SubPage>
   );
 }

@@ -6,9 +6,9 @@ import { Get } from '@/platform/registry';
 import { NetworkImage } from '@/platform/widgets/network-image';
 import { AccountRenewMembershipRepo } from '@/buyer/data/repository/account_renew_membership_repo';
 import { AccountRenewMembershipController } from '@/buyer/controller/account_renew_membership_controller';
-import type { RenewalOffer } from '@/buyer/model/account_lists';
+import type { RenewalOffer } from '@/buyer/model/account_history_views';
 import { SubPage } from '@/buyer/widget/sub_page';
-import { CentredSpinner } from './history_list';
+import { ListState } from '@/buyer/widget/list_state';
 import './account_history.css';
 
 function CheckMark() {
@@ -70,15 +70,15 @@ export function AccountRenewMemberShip() {
     );
   }
 
-  function body() {
-    if (controller.isLoading.value) return <CentredSpinner />;
-    const renewal = controller.renewal;
-    return renewal ? offer(renewal) : null;
-  }
+  const renewal = controller.renewal;
 
   return (
     <SubPage title="Membership Renewal" scroll={false}>
-      <div className="qb-history-area">{body()}</div>
+      <div className="qb-history-area">
+        <ListState loading={controller.isLoading.value} empty={!renewal} loadingClassName="qb-history-centre">
+          {() => renewal && offer(renewal)}
+        </ListState>
+      </div>
     </SubPage>
   );
 }

@@ -9,7 +9,8 @@ import { confirmRemoval } from '@/platform/widgets/platform-alert';
 import { SwipeToDismiss } from '@/platform/widgets/swipe-dismiss';
 import { AccountShippingAddressRepo } from '@/buyer/data/repository/account_shipping_address_repo';
 import { AccountShippingAddressController } from '@/buyer/controller/account_shipping_address_controller';
-import type { ShippingAddress } from '@/buyer/model/shipping_address';
+import type { ShippingAddress } from '@/buyer/model/shipping_address_views';
+import { ListState } from '@/buyer/widget/list_state';
 import { SubPage } from '@/buyer/widget/sub_page';
 import { AccountShippingAddressDetail } from './account_shippingaddress_detail';
 import './account_shipping_address.css';
@@ -86,17 +87,7 @@ export function AccountShippingAddress() {
     );
   }
 
-  function body() {
-    if (loading) {
-      return (
-        <div className="qb-address-centre">
-          <DefaultSpinner />
-        </div>
-      );
-    }
-    if (controller.addresses.length === 0) {
-      return <div className="qb-address-centre">No record found.</div>;
-    }
+  function cards() {
     return <div className="qb-address-list">{controller.addresses.map(generateAddressCard)}</div>;
   }
 
@@ -116,7 +107,17 @@ export function AccountShippingAddress() {
 
   return (
     <SubPage title="Shipping Address" actions={add || undefined}>
-      <div className="qb-address-page">{body()}</div>
+      <div className="qb-address-page">
+        <ListState
+          loading={loading}
+          empty={controller.addresses.length === 0}
+          loadingClassName="qb-address-centre"
+          emptyClassName="qb-address-centre"
+          emptyText="No record found."
+        >
+          {cards}
+        </ListState>
+      </div>
     </SubPage>
   );
 }

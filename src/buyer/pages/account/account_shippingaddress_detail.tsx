@@ -11,7 +11,7 @@ import {
   NO_STATES,
   type AddressValues,
 } from '@/buyer/controller/account_shippingaddress_detail_controller';
-import { zoneOfAddress, type ShippingAddress } from '@/buyer/model/shipping_address';
+import { zoneOfAddress, type ShippingAddress } from '@/buyer/model/shipping_address_views';
 import { ForwardArrow, SubPage } from '@/buyer/widget/sub_page';
 import { StateSelection, type StateChoice } from './account_shippingaddress_state';
 import './account_shipping_address.css';

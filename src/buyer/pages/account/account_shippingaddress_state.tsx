@@ -2,7 +2,7 @@
 // the page with that state.
 import { useState } from 'react';
 import { Nav, useRoute } from '@/platform/navigation';
-import type { Zone } from '@/buyer/model/shipping_address';
+import type { Zone } from '@/buyer/model/shipping_address_views';
 import { SubPage } from '@/buyer/widget/sub_page';
 import './account_shipping_address.css';
 

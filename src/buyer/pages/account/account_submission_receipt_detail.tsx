@@ -11,12 +11,12 @@ import { asText } from '@/shared/json';
 import { errorText } from '@/buyer/helper/error_text';
 import { AccountSubmissionOfReceiptDetailRepo } from '@/buyer/data/repository/account_submission_of_receipt_detail_repo';
 import { AccountSubmissionOfReceiptDetailController } from '@/buyer/controller/account_submission_of_receipt_detail_controller';
-import type { SubmissionEntry } from '@/buyer/model/receipt_submission';
+import type { SubmissionEntry } from '@/buyer/model/receipt_submission_views';
 import { ShowGetxSnackBar } from '@/buyer/widget/messages';
 import { SubPage } from '@/buyer/widget/sub_page';
 import { GalleryPhotoViewWrapper } from '@/buyer/pages/gallery_photo_view_wrapper/gallery_photo_view_wrapper';
 import { SnapReceipt } from '@/buyer/pages/scan/snap_receipt';
-import { CentredSpinner, CentredText } from './history_list';
+import { ListState } from '@/buyer/widget/list_state';
 import './account_history.css';
 import './account_submission_receipt.css';
 
@@ -107,17 +107,26 @@ export function SubmissionOfReceiptDetail({ id }: { id: string }) {
     );
   }
 
-  function body() {
-    if (loading) return <CentredSpinner />;
+  function entryList() {
     const entries = controller.entries;
-    const first = entries[0];
-    if (!first) return <CentredText className="qb-receipt-empty">No record found</CentredText>;
-    return <div className="qb-receipt-detail">{entries.map((e, i) => detailListView(e, i, first))}</div>;
+    return (
+      <div className="qb-receipt-detail">{entries.map((e, i) => detailListView(e, i, entries[0]!))}</div>
+    );
   }
 
   return (
     <SubPage title="My Redemption">
-      <div className="qb-receipt-detail-page">{body()}</div>
+      <div className="qb-receipt-detail-page">
+        <ListState
+          loading={loading}
+          empty={controller.entries.length === 0}
+          loadingClassName="qb-history-centre"
+          emptyClassName="qb-history-centre qb-receipt-empty"
+          emptyText="No record found"
+        >
+          {entryList}
+        </ListState>
+      </div>
     </SubPage>
   );
 }

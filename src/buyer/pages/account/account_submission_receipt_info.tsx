@@ -1,16 +1,18 @@
 // One submission tab: the member's receipt submissions of one review status within a date range,
 // ten at a time, more at the end of the list.
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
 import { useController } from '@/platform/controller';
 import { usePut } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
 import { AccountSubmissionOfReceiptInfoRepo } from '@/buyer/data/repository/account_submission_of_receipt_info_repo';
 import { AccountSubmissionOfReceiptController } from '@/buyer/controller/account_submission_of_receipt_info_controller';
-import { isReceiptStatus, type SubmissionRow } from '@/buyer/model/receipt_submission';
+import { isReceiptStatus, type SubmissionRow } from '@/buyer/model/receipt_submission_views';
 import { DateField, SearchButton } from '@/buyer/pages/withdraw/date_field';
 import { useDateRange } from '@/buyer/pages/withdraw/dated_list';
-import { CentredSpinner, CentredText, useIonListEnd } from './history_list';
+import { useListEnd } from '@/buyer/widget/list_end';
+import { ListState } from '@/buyer/widget/list_state';
+import { RefreshableArea } from './history_list';
 import { SubmissionOfReceiptDetail } from './account_submission_receipt_detail';
 import './account_history.css';
 import './account_submission_receipt.css';
@@ -83,7 +85,10 @@ export function SubmissionOfReceiptList({ status, pageKey }: { status: string; p
 
   const isCurrentlyLoading = () => group?.isLoading.value ?? false;
   const customDataList = (): readonly SubmissionRow[] => group?.list.items ?? [];
-  const scrollListener = useIonListEnd(() => group?.list.hasMore ?? false, getLoadMoreData);
+  const { onIonScroll } = useListEnd({
+    hasMore: () => group?.list.hasMore ?? false,
+    loadMore: getLoadMoreData,
+  });
 
   /** The pull closes at once; the tab shows its own loading state until the load ends. */
   function refresh(event: RefresherCustomEvent) {
@@ -94,9 +99,7 @@ export function SubmissionOfReceiptList({ status, pageKey }: { status: string; p
   const rows = customDataList();
   const loading = isCurrentlyLoading();
 
-  function listArea() {
-    if (loading) return <CentredSpinner />;
-    if (rows.length === 0) return <CentredText className="qb-receipt-empty">No record found</CentredText>;
+  function rowList() {
     return (
       <div className="qb-receipt-list" data-testid={`submissions-${status}`}>
         {rows.map((row, index) => (
@@ -118,15 +121,22 @@ export function SubmissionOfReceiptList({ status, pageKey }: { status: string; p
         <SearchButton onTap={() => getData()} />
       </div>
       <hr className="qb-history-divider" />
-      <div className="qb-history-area">
-        <IonContent className="qb-history-content" scrollEvents onIonScroll={(e) => void scrollListener(e)}>
-          {/* Only a list of rows can be pulled; "No record found" is reloaded with the play button. */}
-          <IonRefresher slot="fixed" disabled={loading || rows.length === 0} onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-          {listArea()}
-        </IonContent>
-      </div>
+      {/* Only a list of rows can be pulled; "No record found" is reloaded with the play button. */}
+      <RefreshableArea
+        onRefresh={refresh}
+        canPull={!loading && rows.length > 0}
+        onScroll={(e) => void onIonScroll(e)}
+      >
+        <ListState
+          loading={loading}
+          empty={rows.length === 0}
+          loadingClassName="qb-history-centre"
+          emptyClassName="qb-history-centre qb-receipt-empty"
+          emptyText="No record found"
+        >
+          {rowList}
+        </ListState>
+      </RefreshableArea>
     </div>
   );
 }

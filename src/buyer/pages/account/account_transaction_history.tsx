@@ -1,15 +1,16 @@
 // The member's card transactions as the server lists them: outlet and amount (blue for points
 // earned, red otherwise), type and value, invoice number and date.
 import { useState } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
 import { useController } from '@/platform/controller';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
 import { AccountTransactionHistoryRepo } from '@/buyer/data/repository/account_transaction_history_repo';
 import { AccountTransactionHistoryController } from '@/buyer/controller/account_transaction_history_controller';
-import type { Transaction } from '@/buyer/model/account_lists';
+import type { Transaction } from '@/buyer/model/account_history_views';
 import { SubPage } from '@/buyer/widget/sub_page';
-import { CentredSpinner, CentredText } from './history_list';
+import { ListState } from '@/buyer/widget/list_state';
+import { RefreshableArea } from './history_list';
 import './account_history.css';
 
 export const EARNED_BLUE = '#2979FF';
@@ -54,9 +55,7 @@ export function AccountTransactionHistory() {
   const list = controller.transactionList;
   const loading = controller.isLoading.value;
 
-  function body() {
-    if (loading) return <CentredSpinner />;
-    if (list.length === 0) return <CentredText>No transaction history found.</CentredText>;
+  function rows() {
     return (
       <div className="qb-transaction-list">
         {list.map((transaction, index) => (
@@ -68,19 +67,18 @@ export function AccountTransactionHistory() {
 
   return (
     <SubPage title="My Transaction" scroll={false}>
-      <div className="qb-history-area">
-        <IonContent className="qb-history-content">
-          {/* Only a shown list can be pulled; a pull under way keeps its indicator until it ends. */}
-          <IonRefresher
-            slot="fixed"
-            disabled={!pulling && (loading || list.length === 0)}
-            onIonRefresh={(e: RefresherCustomEvent) => void refresh(e)}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-          {body()}
-        </IonContent>
-      </div>
+      {/* Only a shown list can be pulled; a pull under way keeps its indicator until it ends. */}
+      <RefreshableArea canPull={pulling || (!loading && list.length > 0)} onRefresh={(e) => void refresh(e)}>
+        <ListState
+          loading={loading}
+          empty={list.length === 0}
+          loadingClassName="qb-history-centre"
+          emptyClassName="qb-history-centre"
+          emptyText="No transaction history found."
+        >
+          {rows}
+        </ListState>
+      </RefreshableArea>
     </SubPage>
   );
 }

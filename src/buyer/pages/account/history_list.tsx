@@ -1,9 +1,8 @@
-// What the account's history pages share: the rules for the server HTML they draw, the end of a
-// list inside an IonContent, and the centred states of a list area.
-import { useRef, type ReactNode } from 'react';
+// What the account's history pages share: the rules for the server HTML they draw, the list area
+// with pull-to-refresh, and the first line of an order.
+import type { ReactNode } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import type { HtmlRules } from '@/platform/widgets/html-view';
-import { DefaultSpinner } from '@/platform/overlays/progress';
-import { atEnd } from '@/buyer/helper/list_end';
 
 /**
  * Delivery schedules and addresses: formatting and line breaks stay; no styles, frames, forms,
@@ -33,32 +32,41 @@ export const HISTORY_HTML: HtmlRules = {
 };
 
 /**
- * The scroll handler of a list drawn in `<IonContent scrollEvents>`: asks the next page whenever
- * the list shows its very end while `hasMore()` holds.
+ * The list area of a history page: scrolls inside an IonContent with pull-to-refresh above it
+ * (while `canPull`); `onScroll` follows the scrolling when given.
  */
-export function useIonListEnd(hasMore: () => boolean, loadMore: () => void) {
-  const latest = useRef({ hasMore, loadMore });
-  latest.current = { hasMore, loadMore };
-  const scroller = useRef<HTMLElement | null>(null);
-  return async (event: CustomEvent) => {
-    const element = scroller.current ?? (await (event.target as HTMLIonContentElement).getScrollElement());
-    scroller.current = element;
-    if (atEnd(element) && latest.current.hasMore()) latest.current.loadMore();
-  };
-}
-
-export function CentredSpinner() {
+export function RefreshableArea({
+  onRefresh,
+  canPull = true,
+  onScroll,
+  children,
+}: {
+  onRefresh: (event: RefresherCustomEvent) => void;
+  canPull?: boolean;
+  onScroll?: (event: CustomEvent) => void;
+  children: ReactNode;
+}) {
   return (
-    <div className="qb-history-centre">
-      <DefaultSpinner />
+    <div className="qb-history-area">
+      <IonContent className="qb-history-content" scrollEvents={onScroll !== undefined} onIonScroll={onScroll}>
+        <IonRefresher slot="fixed" disabled={!canPull} onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {children}
+      </IonContent>
     </div>
   );
 }
 
-export function CentredText({ children, className }: { children: ReactNode; className?: string }) {
+/** The first line of an order: "Order  " and the invoice number, the order date at the right end. */
+export function OrderHeadline({ invoiceNo, orderDate }: { invoiceNo: string; orderDate: string }) {
   return (
-    <div className="qb-history-centre">
-      <span className={className}>{children}</span>
-    </div>
+    <span className="qb-history-line">
+      <span className="qb-order-invoice">
+        Order{'  '}
+        <b className="qb-brand">{invoiceNo}</b>
+      </span>
+      <span>{orderDate}</span>
+    </span>
   );
 }

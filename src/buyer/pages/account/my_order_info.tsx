@@ -1,26 +1,22 @@
 // One order tab: the member's orders of one status, ten at a time, more at the end of the list.
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
 import { useController } from '@/platform/controller';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
 import { AccountMyOrderInfoRepo } from '@/buyer/data/repository/account_my_order_info_repo';
 import { AccountMyOrderInfoController } from '@/buyer/controller/account_my_order_info_controller';
-import { isOrderStatus, type OrderRow } from '@/buyer/model/order';
-import { CentredSpinner, CentredText, useIonListEnd } from './history_list';
+import { isOrderStatus, type OrderRow } from '@/buyer/model/order_views';
+import { useListEnd } from '@/buyer/widget/list_end';
+import { ListState } from '@/buyer/widget/list_state';
+import { OrderHeadline, RefreshableArea } from './history_list';
 import { MyOrderDetail } from './account_myorder_detail';
 import './account_history.css';
 
 function OrderCard({ order, onTap }: { order: OrderRow; onTap: () => void }) {
   return (
     <button type="button" className="qb-history-card qb-order-card" onClick={onTap}>
-      <span className="qb-history-line">
-        <span className="qb-order-invoice">
-          Order{'  '}
-          <b className="qb-brand">{order.invoiceNo}</b>
-        </span>
-        <span>{order.orderDate}</span>
-      </span>
+      <OrderHeadline invoiceNo={order.invoiceNo} orderDate={order.orderDate} />
       {order.scheduleText !== undefined && (
         <span className="qb-history-line qb-history-start qb-gap-10">
           <span>{order.shippingMethod}</span>
@@ -75,7 +71,10 @@ export function MyOrderInfo({ status, pageKey }: { status: string; pageKey: stri
 
   const isCurrentlyLoading = () => group?.isLoading.value ?? false;
   const customDataList = (): readonly OrderRow[] => group?.list.items ?? [];
-  const scrollListener = useIonListEnd(() => group?.list.hasMore ?? false, getLoadMoreData);
+  const { onIonScroll } = useListEnd({
+    hasMore: () => group?.list.hasMore ?? false,
+    loadMore: getLoadMoreData,
+  });
 
   useMount(() => getData());
 
@@ -84,13 +83,10 @@ export function MyOrderInfo({ status, pageKey }: { status: string; pageKey: stri
     event.detail.complete();
   }
 
-  function listArea() {
-    if (isCurrentlyLoading()) return <CentredSpinner />;
-    const orders = customDataList();
-    if (orders.length === 0) return <CentredText className="qb-order-empty">No record found</CentredText>;
+  function rows() {
     return (
-      <div className="qb-order-list" data-testid={`orders-${status}`}>
-        {orders.map((order, index) => (
+      <div className="qb-order-list">
+        {customDataList().map((order, index) => (
           <OrderCard
             key={index}
             order={order}
@@ -106,14 +102,17 @@ export function MyOrderInfo({ status, pageKey }: { status: string; pageKey: stri
       <div style={{ height: 15 }} />
       <hr className="qb-history-divider" />
       <div style={{ height: 5 }} />
-      <div className="qb-history-area">
-        <IonContent className="qb-history-content" scrollEvents onIonScroll={(e) => void scrollListener(e)}>
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-          {listArea()}
-        </IonContent>
-      </div>
+      <RefreshableArea onRefresh={refresh} onScroll={(e) => void onIonScroll(e)}>
+        <ListState
+          loading={isCurrentlyLoading()}
+          empty={customDataList().length === 0}
+          loadingClassName="qb-history-centre"
+          emptyClassName="qb-history-centre qb-order-empty"
+          emptyText="No record found"
+        >
+          {rows}
+        </ListState>
+      </RefreshableArea>
     </div>
   );
 }
