@@ -13,14 +13,18 @@ export const SAVED = 'The changes have been saved.';
 /** Shown on the form when the server answers no state at all. */
 export const NO_STATES = 'No states are available right now.';
 
-/** The form's texts as typed, the chosen state's id and the switch. */
-export interface AddressValues {
+/** The typed fields of the address form, as typed. */
+export interface AddressTexts {
   fullName: string;
   office: string;
   phoneNumber: string;
   address: string;
   city: string;
   postcode: string;
+}
+
+/** What an add or edit sends: the typed fields, the chosen state's id and the switch. */
+export interface AddressValues extends AddressTexts {
   zoneId: string;
   isDefault: boolean;
 }

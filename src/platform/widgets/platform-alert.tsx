@@ -52,15 +52,14 @@ export interface AlertChoice<T> {
   answer: T;
 }
 
-function ChoiceAlert<T>({
-  content,
-  label,
-  choices,
-}: {
+/** An alert that asks: its content, its accessible name and the choices it offers. */
+export interface AlertQuestion<T> {
   content: ReactNode;
   label: string;
   choices: readonly AlertChoice<T>[];
-}) {
+}
+
+function ChoiceAlert<T>({ content, label, choices }: AlertQuestion<T>) {
   const route = useRoute();
   return (
     <AlertView content={content} label={label}>
@@ -74,18 +73,8 @@ function ChoiceAlert<T>({
 }
 
 /** Opens an alert offering `choices`; resolves with the answer of the one tapped, or nothing. */
-export function showPlatformAlert<T>({
-  content,
-  label,
-  choices,
-}: {
-  content: ReactNode;
-  label: string;
-  choices: readonly AlertChoice<T>[];
-}): Promise<T | undefined> {
-  return Nav.dialog<T>(<ChoiceAlert content={content} label={label} choices={choices} />, {
-    barrierDismissible: true,
-  });
+export function showPlatformAlert<T>(question: AlertQuestion<T>): Promise<T | undefined> {
+  return Nav.dialog<T>(<ChoiceAlert {...question} />, { barrierDismissible: true });
 }
 
 /** The buttons of a removal question: "CANCEL", "OK" on iOS; "DELETE", "CANCEL" elsewhere. */

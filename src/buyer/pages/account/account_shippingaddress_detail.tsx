@@ -9,6 +9,7 @@ import { AccountShippingAddressDetailRepo } from '@/buyer/data/repository/accoun
 import {
   AccountShippingAddressDetailController,
   NO_STATES,
+  type AddressTexts,
   type AddressValues,
 } from '@/buyer/controller/account_shippingaddress_detail_controller';
 import { zoneOfAddress, type ShippingAddress } from '@/buyer/model/shipping_address_views';
@@ -18,14 +19,8 @@ import './account_shipping_address.css';
 
 export const COUNTRY = 'Malaysia';
 
-/** The form's texts, in the order of its fields. */
-export interface AddressForm {
-  fullName: string;
-  office: string;
-  phoneNumber: string;
-  address: string;
-  city: string;
-  postcode: string;
+/** The form's texts: the typed fields, then the chosen state's name and the country. */
+export interface AddressForm extends AddressTexts {
   state: string;
   country: string;
 }
@@ -60,9 +55,7 @@ export function checkAddress(form: AddressForm): AddressErrors {
 }
 
 /** The form's first six fields from the address being edited. */
-export function formOfAddress(
-  address: ShippingAddress,
-): Pick<AddressForm, 'fullName' | 'office' | 'phoneNumber' | 'address' | 'city' | 'postcode'> {
+export function formOfAddress(address: ShippingAddress): AddressTexts {
   return {
     fullName: address.firstname,
     office: address.company,
@@ -183,16 +176,8 @@ export function AccountShippingAddressDetail({ address }: { address?: ShippingAd
     const found = checkAddress(form);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    const values: AddressValues = {
-      fullName: form.fullName,
-      office: form.office,
-      phoneNumber: form.phoneNumber,
-      address: form.address,
-      city: form.city,
-      postcode: form.postcode,
-      zoneId,
-      isDefault,
-    };
+    const { state: _state, country: _country, ...texts } = form;
+    const values: AddressValues = { ...texts, zoneId, isDefault };
     void showOverlay(
       () =>
         address ? controller.reqEditAddressApi(address, values) : controller.reqAddNewAddressApi(values),
