@@ -82,7 +82,7 @@ export interface SwipeToDismissProps {
   /** Asked once the row has slid out: true lets it go; false or nothing brings it back. */
   confirmDismiss: () => Promise<boolean | undefined>;
   /** Told once the row's place has closed; the owner then drops the row. */
-  onDismissed: () => void;
+  onDismissed?: () => void;
   /** Drawn behind the row while it moves. */
   background?: ReactNode;
   /** The row's accessible name. */
@@ -149,7 +149,7 @@ export function SwipeToDismiss({
     box.style.height = `${box.getBoundingClientRect().height}px`;
     await animate(box, { height: '0px' }, COLLAPSE_MS);
     setPhase('gone');
-    latest.current.onDismissed();
+    latest.current.onDismissed?.();
   }
 
   function onPointerDown(event: PointerEvent<HTMLDivElement>) {
