@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../fixtures/members';
-import { receiptTime } from '../fixtures/receipts';
+import { receiptTime, SEED_PICTURE, SEED_PICTURE_TYPE } from '../fixtures/receipts';
 import { startTestServer, type TestServer } from '../testing';
 import {
   BAD_DATES,
@@ -296,7 +296,8 @@ describe('submission list and detail', () => {
       method: 'GET',
       url: new URL(after[1]!.image_path as string).pathname,
     });
-    expect(old.rawPayload.equals(PNG)).toBe(true);
+    expect(old.headers['content-type']).toBe(SEED_PICTURE_TYPE);
+    expect(old.rawPayload.equals(Buffer.from(SEED_PICTURE))).toBe(true);
     expect((await server.request({ method: 'GET', url: '/api/rest/image/receipt/nope' })).statusCode).toBe(
       404,
     );

@@ -8,6 +8,7 @@ import {
   receiptTime,
   refNoOf,
   SEED_PICTURE,
+  SEED_PICTURE_TYPE,
   type Receipt,
   type ReceiptAttempt,
   type ReceiptSlice,
@@ -274,7 +275,7 @@ export default function register(api: ServerApi): void {
     const attemptOf = (given: Record<string, unknown>): ReceiptAttempt => ({
       status: isStatus(text(given.status)) ? (given.status as ReceiptStatus) : '1',
       picture: SEED_PICTURE.slice(),
-      picture_type: 'image/png',
+      picture_type: SEED_PICTURE_TYPE,
       picture_key: newPictureKey(),
       date_added: dateOf(given.date),
       remark: text(given.note),
