@@ -1,9 +1,9 @@
 /** My redemptions, transactions, referees and the membership renewal offer. */
 import type { Page } from '@playwright/test';
-import { redeemStateOf } from '../server/routes/redeem';
 import { expect, test, type TestApi } from './fixtures';
 import { heading, snackbar } from './signin-helpers';
 import { expectDrawn } from './tools/screen';
+import { account, tab } from './account-helpers';
 import {
   expectRequests,
   openFromAccount,
@@ -169,22 +169,26 @@ test.describe('my redemptions', () => {
   }
 
   test('a redemption confirmed through the web checkout is listed first', async ({ page, api, signIn }) => {
-    const redeem = redeemStateOf(api.state);
-    const product = redeem.products[0]!;
-    redeem.redemptions.push({
-      ref_no: 'RD1001',
-      customer_id: '1001',
-      product_id: product.product_id,
-      name: product.name,
-      points: 500,
-      redemption_date: '2025-06-10 08:00:00',
-      status: 'Pending',
-    });
-    await openRedemptions(page, api, signIn);
-    await expect(rows(page).first()).toContainText('RD1001');
-    await expect(rows(page).first()).toContainText(product.name);
-    await expect(rows(page).first()).toContainText('500');
-    await expect(rows(page).first()).not.toContainText('Tracking No:');
+    await signIn();
+    await api.control('home/cells', { cells: [] });
+    await page.goto('/');
+    await tab(page, 'Redeem').click();
+    await page
+      .getByRole('list', { name: 'Items' })
+      .getByRole('button', { name: /Aurora Wireless Headphones/ })
+      .click();
+    await page.getByRole('button', { name: 'Redeem Now !' }).click();
+    const frame = page.frameLocator('iframe[title="Check Out"]');
+    await frame.getByRole('button', { name: 'Confirm Redemption' }).click();
+    await expect(page.getByRole('heading', { name: 'Member Redemption' })).toBeVisible();
+    await tab(page, 'Profile').click();
+    await account(page).getByRole('button', { name: 'My Redemption', exact: true }).click();
+    const confirmed = rows(page).first();
+    await expect(confirmed).toContainText('RD1001');
+    await expect(confirmed).toContainText('Aurora Wireless Headphones');
+    await expect(confirmed).toContainText('1500');
+    await expect(confirmed).not.toContainText('Tracking No:');
+    await expect(confirmed.locator('[data-load-state="loaded"]')).toHaveCount(1);
     await expect(rows(page)).toHaveCount(4);
   });
 });

@@ -35,6 +35,12 @@ export const screens: Record<string, () => Promise<AnyComponent>> = {
   ShopSignUp: () => import('@/cartova/ui/pages/login/login_signup').then((m) => m.SignUp),
   BarcodeScanner: () =>
     import('@/cartova/ui/pages/barcode_scanner/barcode_scanner').then((m) => m.BarcodeScanner),
+  MyHomePageNavigate: () =>
+    import('@/cartova/ui/pages/home/my_home_page_navigate').then((m) => m.MyHomePageNavigate),
+  CategoriesPage: () => import('@/cartova/ui/pages/categories/categories').then((m) => m.CategoriesPage),
+  ShopTabsProbe: () => import('./shop_tabs_probe').then((m) => m.ShopTabsProbe),
+  SearchPage: () => import('@/cartova/ui/pages/search/search').then((m) => m.SearchPage),
+  SearchResultPage: () => import('@/cartova/ui/pages/search/search_result').then((m) => m.SearchResultPage),
 };
 
 /** Shared functions by name, each loaded when first called. */
