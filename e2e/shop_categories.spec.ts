@@ -37,16 +37,15 @@ test('the tab loads its list once, when it is created with the shop, before it i
   api,
 }) => {
   await openApp(page);
-  await pushScreen(page, 'ShopTabsProbe');
+  await pushScreen(page, 'MyHomePageNavigate', { showLogin: false });
   expect(await awaitBodies(api, 'getcategorylist', 1)).toEqual([TOP]);
   const tile = page.getByRole('button', { name: 'Groceries', includeHidden: true });
   await expect(tile).toBeAttached();
   expect(await drawnOnTop(tile)).toBe(false);
-  expect(await drawnOnTop(page.getByText('Shop home'))).toBe(true);
-  await page.getByRole('button', { name: 'Categories', exact: true }).click();
+  await page.getByRole('tab', { name: 'Categories', exact: true }).click();
   await expectDrawn(tile);
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await page.getByRole('button', { name: 'Categories', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await page.getByRole('tab', { name: 'Categories', exact: true }).click();
   await expectDrawn(tile);
   expect(await bodies(api, 'getcategorylist')).toEqual([TOP]);
 });
@@ -61,7 +60,7 @@ test('a tile of two a row, half the screen wide and 200 tall, for each top categ
   await expect(tiles).toHaveCount(7);
   const width = page.viewportSize()!.width;
   const cells = await front(page)
-    .locator('.qb-shop-tile-cell')
+    .locator('.qb-cat-tile-cell')
     .evaluateAll((all) => all.map((c) => c.getBoundingClientRect()).map((r) => [r.x, r.width, r.height]));
   expect(cells.slice(0, 2).map(([x]) => Math.round(x!))).toEqual([0, Math.round(width / 2)]);
   for (const [, w, h] of cells) {
@@ -218,7 +217,7 @@ test.describe('failures', () => {
       await expect(front(page).locator('header')).toHaveCount(0);
       await expect(front(page).getByText('Fail to retrieve data.')).toBeVisible();
       await expect(title(page)).toHaveText('Groceries');
-      await expect(front(page).locator('.qb-shop-banner')).toHaveCount(0);
+      await expect(front(page).locator('.qb-cat-banner')).toHaveCount(0);
       if (body.success === '0')
         await expect(front(page).locator('.qb-page-snack')).toHaveText('No such category.');
       const reload = front(page).getByRole('button', { name: 'Reload' });

@@ -262,7 +262,7 @@ test.describe('the tab shell', () => {
     await page.goBack();
     await expect.poll(() => stackNames(page)).toEqual([undefined, 'MyHomePageNavigate']);
     await page.getByRole('button', { name: 'Search' }).click();
-    await expectDrawn(heading(page, 'Search'));
+    await expectDrawn(page.locator('.qb-page[aria-hidden="false"]').getByRole('textbox', { name: 'Search' }));
     expect(await stackNames(page)).toEqual([undefined, 'MyHomePageNavigate', 'SearchPage']);
   });
 

@@ -230,7 +230,7 @@ test.describe('the carousel', () => {
     await animationsDone(page);
 
     await page.getByRole('button', { name: 'Search' }).click();
-    await expectDrawn(heading(page, 'Search'));
+    await expectDrawn(page.locator('.qb-page[aria-hidden="false"]').getByRole('textbox', { name: 'Search' }));
     await page.clock.runFor(12_000);
     await page.goBack();
     await expect.poll(() => stackNames(page)).toEqual([undefined, 'MyHomePageNavigate']);
@@ -295,26 +295,6 @@ test.describe('redirects', () => {
 
     for (const { n, title, args } of [
       { n: 1, title: 'Product', args: { productId: '"51"', productCode: '(none)' } },
-      {
-        n: 4,
-        title: 'Search Result',
-        args: { categoryId: '"2011"', categoryName: '"Tea"', parentId: '"201"', searchText: '(none)' },
-      },
-      {
-        n: 5,
-        title: 'Search Result',
-        args: { categoryId: '"10"', categoryName: '"null"', parentId: '"null"', searchText: '(none)' },
-      },
-      {
-        n: 6,
-        title: 'Search Result',
-        args: {
-          categoryId: '(none)',
-          categoryName: '"All Categories"',
-          parentId: '(none)',
-          searchText: '"noodles"',
-        },
-      },
     ]) {
       test(`item ${n + 1} (${items[n]!.redirect_type}) opens "${title}" with its arguments`, async ({
         page,
@@ -323,6 +303,45 @@ test.describe('redirects', () => {
         await tile(page, n).click();
         await expectDrawn(heading(page, title));
         expect(await shownArguments(page)).toEqual(args);
+      });
+    }
+
+    // product_search opens the real results page: its first request carries the category (raw, a JSON
+    // null for a search over all), the search text, and its category field leads on by the parent id.
+    for (const { n, body, field, filter } of [
+      {
+        n: 4,
+        body: '{"category_id":"2011","limit":"20","page":"1"}',
+        field: 'Tea',
+        filter: 'CategoriesFilterChild',
+      },
+      {
+        n: 5,
+        body: '{"category_id":"10","limit":"20","page":"1"}',
+        field: '',
+        filter: 'CategoriesFilterSub',
+      },
+      {
+        n: 6,
+        body: '{"search":"noodles","category_id":null,"limit":"20","page":"1"}',
+        field: 'All Categories',
+        filter: 'CategoriesFilterAll',
+      },
+    ]) {
+      test(`item ${n + 1} (product_search) opens the results with its arguments`, async ({ page, api }) => {
+        await openShop(page);
+        await api.clearRequests();
+        await tile(page, n).click();
+        await expect
+          .poll(() => stackNames(page))
+          .toEqual([undefined, 'MyHomePageNavigate', 'SearchResultPage']);
+        await expect
+          .poll(async () => (await api.requests('productsearch')).map((r) => r.rawBody)[0])
+          .toBe(body);
+        const front = page.locator('.qb-page[aria-hidden="false"]');
+        await expect(front.locator('.qb-filter-field')).toHaveText(field);
+        await front.locator('.qb-filter-field').click();
+        await expect.poll(async () => (await stackNames(page)).at(-1)).toBe(filter);
       });
     }
 

@@ -38,7 +38,6 @@ export const screens: Record<string, () => Promise<AnyComponent>> = {
   MyHomePageNavigate: () =>
     import('@/cartova/ui/pages/home/my_home_page_navigate').then((m) => m.MyHomePageNavigate),
   CategoriesPage: () => import('@/cartova/ui/pages/categories/categories').then((m) => m.CategoriesPage),
-  ShopTabsProbe: () => import('./shop_tabs_probe').then((m) => m.ShopTabsProbe),
   SearchPage: () => import('@/cartova/ui/pages/search/search').then((m) => m.SearchPage),
   SearchResultPage: () => import('@/cartova/ui/pages/search/search_result').then((m) => m.SearchResultPage),
 };

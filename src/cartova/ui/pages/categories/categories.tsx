@@ -35,16 +35,16 @@ export function CategoriesPage() {
       <ShopAppBar title="Categories" back={false} actions={<BarcodeScannerIcon />} />
       <TopLevelBody load={load} reload={reload}>
         {(list) => (
-          <div className="qb-shop-tiles" role="list" aria-label="Categories">
+          <div className="qb-cat-tiles" role="list" aria-label="Categories">
             {list.map((category, index) => (
-              <div key={`${index}-${category.id}`} role="listitem" className="qb-shop-tile-cell">
+              <div key={`${index}-${category.id}`} role="listitem" className="qb-cat-tile-cell">
                 <button
                   type="button"
-                  className="qb-shop-tile"
+                  className="qb-cat-tile"
                   aria-label={category.name}
                   onClick={() => openCategory(category)}
                 >
-                  <CategoryPicture src={category.shortImage} className="qb-shop-tile-picture" />
+                  <CategoryPicture src={category.shortImage} className="qb-cat-tile-picture" />
                 </button>
               </div>
             ))}

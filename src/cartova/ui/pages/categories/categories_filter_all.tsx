@@ -49,23 +49,23 @@ export function CategoriesFilterAll({ searchText }: FilterAllArgs) {
         title="Categories"
         onBack={back}
         actions={
-          <button type="button" className="qb-shop-text-button qb-shop-appbar-text" onClick={chooseAll}>
+          <button type="button" className="qb-shop-text-button qb-cat-appbar-text" onClick={chooseAll}>
             All
           </button>
         }
       />
       <TopLevelBody load={load} reload={reload}>
         {(list) => (
-          <div className="qb-shop-cards" role="list" aria-label="Categories">
+          <div className="qb-cat-cards" role="list" aria-label="Categories">
             {list.map((category, index) => (
               <div key={`${index}-${category.id}`} role="listitem">
                 <button
                   type="button"
-                  className="qb-shop-card"
+                  className="qb-cat-card"
                   aria-label={category.name}
                   onClick={() => openCard(category)}
                 >
-                  <CategoryPicture src={category.image} className="qb-shop-card-picture" />
+                  <CategoryPicture src={category.image} className="qb-cat-card-picture" />
                 </button>
               </div>
             ))}

@@ -32,9 +32,9 @@ export function ShopAppBar({
   actions?: ReactNode;
 }) {
   return (
-    <header className="qb-appbar qb-shop-appbar">
-      {back ? <BackArrow onBack={onBack} /> : <span className="qb-shop-appbar-gap" />}
-      <h1 className="qb-appbar-title qb-shop-appbar-title">{title}</h1>
+    <header className="qb-appbar qb-cat-appbar">
+      {back ? <BackArrow onBack={onBack} /> : <span className="qb-cat-appbar-gap" />}
+      <h1 className="qb-appbar-title qb-cat-appbar-title">{title}</h1>
       {actions && <div className="qb-appbar-actions">{actions}</div>}
     </header>
   );
@@ -151,9 +151,9 @@ export function CategoryBanner({
   emptyWithoutPicture?: boolean;
 }) {
   return (
-    <button type="button" className="qb-shop-banner" aria-label={label} onClick={onTap}>
+    <button type="button" className="qb-cat-banner" aria-label={label} onClick={onTap}>
       {(src !== '' || !emptyWithoutPicture) && (
-        <CategoryPicture src={src} className="qb-shop-banner-picture" />
+        <CategoryPicture src={src} className="qb-cat-banner-picture" />
       )}
     </button>
   );
