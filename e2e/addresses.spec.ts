@@ -401,16 +401,16 @@ test.describe('address form', () => {
     await card(page, '12, Jalan Bukit Bintang').getByRole('button', { name: 'Edit' }).click();
     await field(page, 'State').click();
     await expect(heading(page, 'State')).toBeVisible();
-    const rows = page.locator('.qb-state-row');
+    const rows = page.locator('.qb-address-state-row');
     await expect(rows).toHaveCount(16);
-    await expect(page.locator('.qb-state-row[aria-current="true"]')).toHaveText('Kuala Lumpur');
-    await expect(page.locator('.qb-state-mark-on')).toHaveCount(1);
-    await expect(page.locator('.qb-state-mark-on')).toHaveCSS('background-color', 'rgb(0, 174, 239)');
+    await expect(page.locator('.qb-address-state-row[aria-current="true"]')).toHaveText('Kuala Lumpur');
+    await expect(page.locator('.qb-address-state-mark-on')).toHaveCount(1);
+    await expect(page.locator('.qb-address-state-mark-on')).toHaveCSS('background-color', 'rgb(0, 174, 239)');
     await page.getByRole('button', { name: 'Sabah', exact: true }).click();
     await expect(field(page, 'State')).toHaveValue('Sabah');
 
     await field(page, 'State').click();
-    await expect(page.locator('.qb-state-row[aria-current="true"]')).toHaveText('Sabah');
+    await expect(page.locator('.qb-address-state-row[aria-current="true"]')).toHaveText('Sabah');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(field(page, 'State')).toHaveValue('Sabah');
     await button(page, 'SAVE').click();

@@ -95,7 +95,7 @@ export function AccountShippingAddress() {
     <>
       <button
         type="button"
-        className="qb-appbar-icon"
+        className="qb-address-add"
         aria-label="Add address"
         onClick={() => void openForm()}
       >

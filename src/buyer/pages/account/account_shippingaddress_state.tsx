@@ -31,18 +31,18 @@ export function StateSelection({ zones, stateName }: { zones: readonly Zone[]; s
 
   return (
     <SubPage title="State">
-      <ul className="qb-state-list">
+      <ul className="qb-address-state-list">
         {list.map((zone, index) => {
           const current = stateName !== '' && zone.name === stateName;
           return (
             <li key={`${zone.zoneId}-${index}`}>
               <button
                 type="button"
-                className="qb-state-row"
+                className="qb-address-state-row"
                 aria-current={current ? 'true' : undefined}
                 onClick={() => choose(zone)}
               >
-                <span className={current ? 'qb-state-mark qb-state-mark-on' : 'qb-state-mark'}>
+                <span className={current ? 'qb-address-state-mark qb-address-state-mark-on' : 'qb-address-state-mark'}>
                   {current && <CheckMark />}
                 </span>
                 <span>{zone.name}</span>
