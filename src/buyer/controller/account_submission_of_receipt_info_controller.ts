@@ -1,9 +1,9 @@
 // The receipt submission lists of the submission tabs, one group per review status. The tabs of
 // one submission page share this controller; each reads and changes only its own status's group
 // and is redrawn only under its own tag. Next pages are asked with the dates of the list on screen.
-import { Controller, Rx } from '@/platform/controller';
+import { Controller } from '@/platform/controller';
 import { ask } from '@/buyer/data/api/answer';
-import { PagedList } from '@/buyer/helper/paged_list';
+import { StatusList } from '@/buyer/helper/status_list';
 import type { DateRange } from '@/buyer/controller/dated_list_controller';
 import {
   decodeSubmissionRows,
@@ -14,36 +14,30 @@ import type { AccountSubmissionOfReceiptInfoRepo } from '@/buyer/data/repository
 
 const LIMIT = '10';
 
-/** The list state of one status. */
-export class ReceiptGroup {
-  /** Page 1 is on its way. */
-  readonly isLoading = new Rx(false);
-  /** The tag the group's last load was asked for: its changes redraw only the views under it. */
-  tag = 'null';
-  readonly list: PagedList<SubmissionRow, DateRange>;
+/** The list of one status, between two dates. */
+export type ReceiptGroup = StatusList<ReceiptStatus, SubmissionRow, DateRange>;
 
-  constructor(
-    readonly status: ReceiptStatus,
-    repository: AccountSubmissionOfReceiptInfoRepo,
-    redraw: (tag: string) => void,
-  ) {
-    this.list = new PagedList<SubmissionRow, DateRange>({
-      fetch: (page, range) =>
-        ask(
-          () =>
-            repository.redemptionList({
-              date_from: range.from,
-              date_to: range.to,
-              page: String(page),
-              limit: LIMIT,
-              status,
-            }),
-          (data) => ({ items: decodeSubmissionRows(data) }),
-        ),
-      owner: { update: () => redraw(this.tag) },
-      loading: this.isLoading,
-    });
-  }
+function receiptGroup(
+  status: ReceiptStatus,
+  repository: AccountSubmissionOfReceiptInfoRepo,
+  redraw: (tag: string) => void,
+): ReceiptGroup {
+  return new StatusList(
+    status,
+    (page, range: DateRange) =>
+      ask(
+        () =>
+          repository.redemptionList({
+            date_from: range.from,
+            date_to: range.to,
+            page: String(page),
+            limit: LIMIT,
+            status,
+          }),
+        (data) => ({ items: decodeSubmissionRows(data) }),
+      ),
+    redraw,
+  );
 }
 
 export class AccountSubmissionOfReceiptController extends Controller {
@@ -55,10 +49,10 @@ export class AccountSubmissionOfReceiptController extends Controller {
   constructor(readonly repository: AccountSubmissionOfReceiptInfoRepo) {
     super();
     const redraw = (tag: string) => this.update([tag]);
-    this.pending = new ReceiptGroup('1', repository, redraw);
-    this.approved = new ReceiptGroup('2', repository, redraw);
-    this.completed = new ReceiptGroup('3', repository, redraw);
-    this.rejected = new ReceiptGroup('4', repository, redraw);
+    this.pending = receiptGroup('1', repository, redraw);
+    this.approved = receiptGroup('2', repository, redraw);
+    this.completed = receiptGroup('3', repository, redraw);
+    this.rejected = receiptGroup('4', repository, redraw);
   }
 
   group(status: ReceiptStatus): ReceiptGroup {
@@ -76,7 +70,7 @@ export class AccountSubmissionOfReceiptController extends Controller {
 
   /** Page 1 of the pending submissions between the two dates, for the views under `tag`. */
   getRedemptionlist(from: string, to: string, tag: string, status: ReceiptStatus = '1'): Promise<void> {
-    return this.firstPage(this.pending, from, to, tag, status);
+    return this.pending.firstPage(status, tag, { from, to });
   }
 
   getApproveRedemptionlist(
@@ -85,7 +79,7 @@ export class AccountSubmissionOfReceiptController extends Controller {
     tag: string,
     status: ReceiptStatus = '2',
   ): Promise<void> {
-    return this.firstPage(this.approved, from, to, tag, status);
+    return this.approved.firstPage(status, tag, { from, to });
   }
 
   getCompletedRedemptionlist(
@@ -94,7 +88,7 @@ export class AccountSubmissionOfReceiptController extends Controller {
     tag: string,
     status: ReceiptStatus = '3',
   ): Promise<void> {
-    return this.firstPage(this.completed, from, to, tag, status);
+    return this.completed.firstPage(status, tag, { from, to });
   }
 
   getRejectedRedemptionlist(
@@ -103,35 +97,23 @@ export class AccountSubmissionOfReceiptController extends Controller {
     tag: string,
     status: ReceiptStatus = '4',
   ): Promise<void> {
-    return this.firstPage(this.rejected, from, to, tag, status);
+    return this.rejected.firstPage(status, tag, { from, to });
   }
 
   /** The next page of the pending submissions (one at a time; none after an empty page). */
   getLoadMorelist(status: ReceiptStatus, tag: string): Promise<void> {
-    return this.nextPage(this.pending, status, tag);
+    return this.pending.nextPage(status, tag);
   }
 
   getApproveLoadMorelist(status: ReceiptStatus, tag: string): Promise<void> {
-    return this.nextPage(this.approved, status, tag);
+    return this.approved.nextPage(status, tag);
   }
 
   getCompletedLoadMorelist(status: ReceiptStatus, tag: string): Promise<void> {
-    return this.nextPage(this.completed, status, tag);
+    return this.completed.nextPage(status, tag);
   }
 
   getRejectedLoadMorelist(status: ReceiptStatus, tag: string): Promise<void> {
-    return this.nextPage(this.rejected, status, tag);
-  }
-
-  private async firstPage(group: ReceiptGroup, from: string, to: string, tag: string, status: ReceiptStatus) {
-    if (status !== group.status) return;
-    group.tag = tag;
-    await group.list.reload({ from, to }, { clear: true });
-  }
-
-  private async nextPage(group: ReceiptGroup, status: ReceiptStatus, tag: string) {
-    if (status !== group.status) return;
-    group.tag = tag;
-    await group.list.loadMore();
+    return this.rejected.nextPage(status, tag);
   }
 }
