@@ -5,6 +5,7 @@ import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
 import { DefaultSpinner, showOverlay } from '@/platform/overlays/progress';
+import { pickerField } from '@/platform/widgets/picker-field';
 import { AccountShippingAddressDetailRepo } from '@/buyer/data/repository/account_shipping_address_detail_repo';
 import {
   AccountShippingAddressDetailController,
@@ -103,13 +104,7 @@ function AddressField({
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
           onChange={(e) => onChange?.(e.target.value)}
-          onClick={onTap}
-          onKeyDown={(e) => {
-            if (onTap && (e.key === 'Enter' || e.key === ' ')) {
-              e.preventDefault();
-              onTap();
-            }
-          }}
+          {...(onTap ? pickerField({ open: onTap }) : {})}
         />
         {trailing}
       </div>
