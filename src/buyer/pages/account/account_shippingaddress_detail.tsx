@@ -98,13 +98,12 @@ function AddressField({
           id={id}
           type="text"
           value={value}
-          readOnly={!onChange}
           inputMode={inputMode}
           autoComplete="off"
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
           onChange={(e) => onChange?.(e.target.value)}
-          {...(onTap ? pickerField({ open: onTap }) : {})}
+          {...(onTap ? pickerField({ open: onTap }) : { readOnly: !onChange })}
         />
         {trailing}
       </div>
