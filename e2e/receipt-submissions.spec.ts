@@ -21,7 +21,7 @@ const panel = (page: Page, tab: string) => page.getByRole('tabpanel', { name: ta
 const rows = (page: Page, tab: string) => panel(page, tab).getByRole('button', { name: /^Submission No\./ });
 const content = (page: Page, tab: string) => panel(page, tab).locator('ion-content');
 const dateField = (page: Page, tab: string, name: 'Start Date' | 'End Date') =>
-  panel(page, tab).getByRole('textbox', { name });
+  panel(page, tab).getByRole('button', { name });
 const picker = (page: Page) => page.getByRole('dialog', { name: 'Select date' });
 const listBody = (from: string, to: string, status: string, page = 1) =>
   JSON.stringify({ date_from: from, date_to: to, page: String(page), limit: '10', status });
