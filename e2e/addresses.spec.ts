@@ -194,7 +194,6 @@ test.describe('address list', () => {
 
   test('a finger swiping a card to the left asks too', async ({ page, api, signIn }) => {
     await openAddresses(page, api, signIn);
-    await animationsDone(page);
     await swipeLeft(page, card(page, 'Level 8, Menara Quorvane'));
     await expect(question(page)).toBeVisible();
     await question(page).getByRole('button', { name: 'CANCEL' }).click();

@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type TestApi } from './fixtures';
 import { account, expectCardShown, openAccount } from './account-helpers';
+import { animationsDone } from './hooks';
 
 /** Signs in, opens the account tab and taps one of its icons (or "RENEW"). */
 export async function openFromAccount(
@@ -42,8 +43,10 @@ export async function pull(page: Page, content: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** Swipes a finger from right to left across `target`. */
+/** Swipes a finger from right to left across `target`, once the page has come to rest. */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  // A page still sliding in would put the finger's start outside the screen.
+  await animationsDone(page);
   const box = (await target.boundingBox())!;
   const y = Math.round(box.y + box.height / 2);
   const start = Math.round(box.x + box.width - 20);
