@@ -22,10 +22,21 @@ function OkAction() {
   return <AlertAction onPress={() => Nav.closeIfTop(route)}>Ok</AlertAction>;
 }
 
-/** An alert without title: the message as plain text, then the actions in the order given. */
-export function AlertDialog({ message, actions }: { message: string; actions: ReactNode }) {
+/**
+ * An alert without title: the message (plain text, or text with emphasis, then named by `label`),
+ * then the actions in the order given.
+ */
+export function AlertDialog({
+  message,
+  actions,
+  label,
+}: {
+  message: ReactNode;
+  actions: ReactNode;
+  label?: string;
+}) {
   return (
-    <AlertView content={message} label={message}>
+    <AlertView content={message} label={label || (typeof message === 'string' ? message : '')}>
       {actions}
     </AlertView>
   );
