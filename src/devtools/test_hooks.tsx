@@ -69,8 +69,6 @@ export const actions: Record<string, () => Promise<AnyFunction>> = {
     ),
   /** Replaces every route with a named one ("/home"), built with `args`, as a sign-in does. */
   offAllNamed: async () => (name: string, args?: unknown) => Nav.offAllNamed(name, args),
-  // A camera photo, then the upload page for a resubmission (mode and id); gives the page's result.
-  snapReceipt: () => import('./snap_receipt_probe').then((m) => m.snapReceipt),
   toNamed: async () => (name: string, args?: unknown) => void Nav.toNamed(name, args),
   /** A shop service method by name: ('CartService', 'getCartApi', ...args) gives its ServiceResult. */
   shopService: () => import('./shop_services_probe').then((m) => m.callShopService),
