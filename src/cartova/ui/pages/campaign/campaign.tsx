@@ -310,11 +310,13 @@ export function Campaign({
       </div>
       {withCart && (
         <div className="qb-campaign-bar">
-          <span className="qb-campaign-selected">
-            {'Selected Item(s): '}
-            <b>{` ${state.selectedTotal} `}</b>
-            <span className="qb-campaign-limit">{` / ${limitText(state.footer)}`}</span>
-          </span>
+          <div className="qb-campaign-selected">
+            <span className="qb-campaign-selected-text">
+              {'Selected Item(s): '}
+              <b>{` ${state.selectedTotal} `}</b>
+              <span className="qb-campaign-limit">{` / ${limitText(state.footer)}`}</span>
+            </span>
+          </div>
           <button
             type="button"
             className="qb-campaign-add"
