@@ -69,3 +69,15 @@ export async function animationsDone(page: Page): Promise<void> {
     ),
   );
 }
+
+/** Makes the page hidden and then visible again, as the app going to the background and back. */
+export async function returnToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}

@@ -1,7 +1,7 @@
 /** The redemption catalogue, its category picker, search page and item detail, as a member uses them. */
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { openApp, pushScreen } from './hooks';
+import { openApp, pushScreen, returnToForeground } from './hooks';
 
 const LIST = 'user/buyer_itemredemptionlist';
 
@@ -435,14 +435,7 @@ test.describe('search page', () => {
     await page.getByRole('textbox', { name: 'Search' }).fill('half typed');
     await api.control('redeem/hot-search', { keywords: ['Bear', 'Mug'] });
     await api.override({ path: 'hotsearchredemption', delay: 400 });
-    await page.evaluate(() => {
-      const set = (state: string) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-        document.dispatchEvent(new Event('visibilitychange'));
-      };
-      set('hidden');
-      set('visible');
-    });
+    await returnToForeground(page);
     await expect(page.getByText('Recent Search')).toBeHidden();
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(hot).toHaveText(['Bear', 'Mug']);

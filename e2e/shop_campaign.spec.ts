@@ -4,7 +4,15 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { animationsDone, callAction, openApp, outcomeOf, pauseClock, pushScreen } from './hooks';
+import {
+  animationsDone,
+  callAction,
+  openApp,
+  outcomeOf,
+  pauseClock,
+  pushScreen,
+  returnToForeground,
+} from './hooks';
 import { expectDrawn, stackNames } from './shop-helpers';
 
 const OIL = 'Pure Sunflower Oil 2 L';
@@ -52,18 +60,6 @@ async function addToCart(page: Page) {
 }
 
 const addRequests = (api: TestApi) => api.requests('campaign/addtocart');
-
-/** Makes the page hidden and visible again, as a return to the foreground. */
-async function returnToForeground(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
-}
 
 test.describe('a campaign with a cart', () => {
   test.beforeEach(async ({ signIn }) => {
