@@ -1,5 +1,5 @@
 // A picture of a view as it is drawn, for sharing: the element and what it holds, as PNG bytes.
-import { toBlob } from 'html-to-image';
+// The drawing library loads with the first picture taken.
 
 /**
  * The element drawn as a PNG at the screen's pixel density; undefined when it cannot be drawn (a
@@ -8,6 +8,7 @@ import { toBlob } from 'html-to-image';
 export async function capturePng(element: HTMLElement | null | undefined): Promise<Blob | undefined> {
   if (!element) return undefined;
   try {
+    const { toBlob } = await import('html-to-image');
     const blob = await toBlob(element, { pixelRatio: window.devicePixelRatio || 1, skipFonts: true });
     return blob && blob.size > 0 ? blob : undefined;
   } catch (error) {
