@@ -439,11 +439,6 @@ test.describe('redirects', () => {
     await openHome(page);
     const pages = page.getByRole('button', { name: /^Pages, picture/ });
 
-    const pageAnimation = (title: string) =>
-      page
-        .locator('.qb-page', { has: page.getByRole('heading', { name: title }) })
-        .evaluate((el) => getComputedStyle(el).animationName);
-
     await pages.nth(0).click();
     const tryNow = page.getByRole('button', { name: 'Try now' });
     await expect(tryNow).toBeVisible();
@@ -454,9 +449,11 @@ test.describe('redirects', () => {
 
     // The shop fades in instead of sliding.
     await pages.nth(1).click();
-    await expect(page.getByRole('heading', { name: 'Cartova' })).toBeVisible();
-    expect(await pageAnimation('Cartova')).toBe('qb-page-fade');
-    await page.getByRole('button', { name: 'Back' }).click();
+    const shop = page.locator('.qb-page', { has: page.getByRole('tablist', { name: 'Shop tabs' }) });
+    await expect(shop).toBeVisible();
+    expect(await shop.evaluate((el) => getComputedStyle(el).animationName)).toBe('qb-page-fade');
+    await page.goBack();
+    await expect(shop).toHaveCount(0);
 
     await pages.nth(2).click();
     await expect(page.getByRole('heading', { name: 'Scan Barcode' })).toBeVisible();

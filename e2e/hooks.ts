@@ -70,7 +70,7 @@ export async function animationsDone(page: Page): Promise<void> {
   );
 }
 
-/** Makes the page hidden and then visible again, as the app going to the background and back. */
+/** The app goes to the background and comes back to the foreground (the page is hidden, then shown). */
 export async function returnToForeground(page: Page): Promise<void> {
   await page.evaluate(() => {
     const set = (state: string) => {

@@ -3,6 +3,8 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Nav } from './platform/navigation';
 import { Routes, type RouteArgs } from './buyer/helper/routes';
+import { SHOP_SHELL_ROUTE, type ShopShellArgs } from './cartova/ui/pages/home/shop_shell';
+import { shopScreens } from './cartova/ui/routes';
 
 function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
@@ -39,11 +41,18 @@ export const ScanReferralScreen = screen(() =>
 export const RedeemWebviewScreen = screen(() =>
   import('./buyer/pages/redeem/redeem_webview').then((m) => m.RedeemWebview),
 );
+/** The shop shell, which the shop's own pages open by name. */
+export const ShopShellScreen = screen(() =>
+  import('./cartova/ui/pages/home/my_home_page_navigate').then((m) => m.MyHomePageNavigate),
+);
 
 /** Builds a named route's page from its arguments. */
 function route<N extends keyof RouteArgs>(name: N, build: (args: RouteArgs[N]) => ReactNode): void {
   Nav.registerRoute(name, (args?: unknown) => build(args as RouteArgs[N]));
 }
+
+// The shop pages that open one another by name.
+const SHOP_SCREENS = shopScreens(screen);
 
 export function registerRoutes(): void {
   route(Routes.home, () => <HomeNavigationScreen.View />);
@@ -54,6 +63,10 @@ export function registerRoutes(): void {
   route(Routes.verificationCode, (args) => <VerificationCodeScreen.View {...args} />);
   route(Routes.scanReferral, (args) => <ScanReferralScreen.View {...args} />);
   route(Routes.redeemWebview, (args) => <RedeemWebviewScreen.View {...args} />);
+  Nav.registerRoute(SHOP_SHELL_ROUTE, (args?: ShopShellArgs) => <ShopShellScreen.View {...args} />);
+  for (const [name, { View }] of Object.entries(SHOP_SCREENS)) {
+    Nav.registerRoute(name, (args?: object) => <View {...(args as any)} />);
+  }
 }
 
 export function preloadRoutes(): void {
@@ -65,4 +78,5 @@ export function preloadRoutes(): void {
   void VerificationCodeScreen.preload();
   void ScanReferralScreen.preload();
   void RedeemWebviewScreen.preload();
+  for (const shopScreen of Object.values(SHOP_SCREENS)) void shopScreen.preload();
 }

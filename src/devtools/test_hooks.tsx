@@ -39,6 +39,11 @@ export const screens: Record<string, () => Promise<AnyComponent>> = {
   Campaign: () => import('./campaign_probe').then((m) => m.CampaignProbe),
   GameIntroPage: () => import('@/cartova/ui/pages/games/game_intro_page').then((m) => m.GameIntroPage),
   GameResultLove: () => import('@/cartova/ui/pages/games/game_result_love').then((m) => m.GameResultLove),
+  MyHomePageNavigate: () =>
+    import('@/cartova/ui/pages/home/my_home_page_navigate').then((m) => m.MyHomePageNavigate),
+  CategoriesPage: () => import('@/cartova/ui/pages/categories/categories').then((m) => m.CategoriesPage),
+  SearchPage: () => import('@/cartova/ui/pages/search/search').then((m) => m.SearchPage),
+  SearchResultPage: () => import('@/cartova/ui/pages/search/search_result').then((m) => m.SearchResultPage),
 };
 
 /** Shared functions by name, each loaded when first called. */

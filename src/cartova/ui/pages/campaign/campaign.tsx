@@ -13,7 +13,7 @@ import { CampaignService } from '@/cartova/services/campaign_service';
 import { AlertAction, ShowDialog } from '@/cartova/ui/widget/dialog';
 import { MySnackBar } from '@/cartova/ui/widget/snackbar';
 import { failureText } from '@/cartova/ui/widget/result_text';
-import { ProductDetail } from '@/cartova/ui/pages/product/product_detail';
+import { pushShopPage } from '@/cartova/ui/shop_routes';
 import { CampaignCarousel } from './campaign_carousel';
 import {
   CAMPAIGN_MESSAGES,
@@ -275,9 +275,7 @@ export function Campaign({
         key={index}
         type="button"
         className="qb-campaign-grid-card"
-        onClick={() =>
-          void Nav.push(<ProductDetail productId={asText(product.product_id)} />, 'ProductDetail')
-        }
+        onClick={() => pushShopPage('ProductDetail', { productId: asText(product.product_id) })}
       >
         <NetworkImage src={displayText(product.thumb)} fit="fill" className="qb-campaign-grid-thumb" />
         <span className="qb-campaign-grid-name">{name}</span>
