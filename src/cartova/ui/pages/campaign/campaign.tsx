@@ -8,6 +8,7 @@ import { useMount } from '@/platform/hooks';
 import { Nav, useBackHandler, useRoute } from '@/platform/navigation';
 import { DefaultSpinner } from '@/platform/overlays/progress';
 import { NetworkImage } from '@/platform/widgets/network-image';
+import { trackAppBar, type AppBarSize } from '@/platform/widgets/collapsing-app-bar';
 import { isSuccess, type ServiceResult } from '@/cartova/services/api_manager';
 import { CampaignService } from '@/cartova/services/campaign_service';
 import { AlertAction, ShowDialog } from '@/cartova/ui/widget/dialog';
@@ -29,11 +30,8 @@ import {
 } from './campaign_data';
 import './campaign.css';
 
-/** The app bar: 175 high while expanded, 40 once collapsed. */
-const EXPANDED = 175;
-const COLLAPSED = 40;
-/** Over the last stretch of the collapse the pictures give way to the white bar. */
-const FADE = 40;
+/** The app bar: 175 high while expanded, 40 once collapsed; the banners fade over its last 40. */
+const APP_BAR: AppBarSize = { expanded: 175, collapsed: 40, fade: 40 };
 /** The index of the shop tab bar's Cart tab. */
 const CART_TAB = 2;
 
@@ -81,23 +79,6 @@ function CampaignAppBar({ onClose }: { onClose: () => void }) {
       <h1 className="qb-campaign-title">{CAMPAIGN_MESSAGES.title}</h1>
     </header>
   );
-}
-
-/**
- * The collapse of the app bar as the view scrolls (0 expanded, 1 collapsed) and the stretch of a
- * pull past the top, written as style variables of `body` so scrolling redraws nothing.
- */
-function trackAppBar(scroller: HTMLElement, body: HTMLElement): () => void {
-  const onScroll = () => {
-    const top = scroller.scrollTop;
-    const scrolled = Math.min(Math.max(top, 0), EXPANDED - COLLAPSED);
-    const solid = Math.max(0, scrolled - (EXPANDED - COLLAPSED - FADE)) / FADE;
-    body.style.setProperty('--qb-appbar-solid', String(solid));
-    body.style.setProperty('--qb-appbar-stretch', String(top < 0 ? (EXPANDED - top) / EXPANDED : 1));
-  };
-  onScroll();
-  scroller.addEventListener('scroll', onScroll, { passive: true });
-  return () => scroller.removeEventListener('scroll', onScroll);
 }
 
 export function Campaign({
@@ -202,7 +183,7 @@ export function Campaign({
   const showsFrame = state.shown && !state.loading;
   useEffect(() => {
     if (!showsFrame || !scroller.current || !body.current) return;
-    return trackAppBar(scroller.current, body.current);
+    return trackAppBar(scroller.current, body.current, APP_BAR);
   }, [showsFrame]);
 
   if (!showsFrame) {
