@@ -87,8 +87,9 @@ test.describe('tab bar', () => {
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Snap & Earn' })).toBeVisible();
 
-    // the docked button covers most of the Snap item: tap its uncovered bottom strip
-    await tab(page, 'Snap').click({ position: { x: 39, y: 58 } });
+    // the docked button covers most of the Snap item: tap its uncovered bottom strip; it is no tab
+    await expect(tab(page, 'Snap')).toHaveCount(0);
+    await page.locator('.qb-homenav-snap-item').click({ position: { x: 39, y: 58 } });
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Snap & Earn' })).toBeVisible();
 

@@ -9,5 +9,7 @@ import '@fontsource/roboto/700.css';
 import '@fontsource/source-sans-pro/400.css';
 import '@fontsource/source-sans-pro/700.css';
 import './theme/app_theme.css';
+import { prefersReducedMotion } from './platform/motion';
 
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
+// Under reduced motion Ionic's sheets, refreshers and pickers change without animation.
+setupIonicReact({ mode: 'md', hardwareBackButton: false, animated: !prefersReducedMotion() });

@@ -53,6 +53,20 @@ export const actions: Record<string, () => Promise<AnyFunction>> = {
   showGetxDialog: () => import('@/buyer/widget/messages').then((m) => m.showGetxDialog),
   showGetxDialogLeftRight: () => import('@/buyer/widget/messages').then((m) => m.showGetxDialogLeftRight),
   ShowGetxSnackBar: () => import('@/buyer/widget/messages').then((m) => m.ShowGetxSnackBar),
+  /** The two-button dialog, each bar closing it; gives "cancel" or "confirm". */
+  askLeftRight: () =>
+    import('@/buyer/widget/messages').then(
+      (m) => (title: string, message: string) =>
+        new Promise<string>((answer) =>
+          m.showGetxDialogLeftRight(
+            title,
+            message,
+            false,
+            () => (Nav.back(), answer('cancel')),
+            () => (Nav.back(), answer('confirm')),
+          ),
+        ),
+    ),
   /** Replaces every route with a named one ("/home"), as a sign-in does. */
   offAllNamed: async () => (name: string) => Nav.offAllNamed(name),
   // A camera photo, then the upload page for a resubmission (mode and id); gives the page's result.

@@ -32,7 +32,13 @@ export interface RouteEntry {
   readonly placement?: 'center' | 'bottom' | 'full';
   /** Pages only: how the page comes in. */
   readonly transition?: PageTransition;
+  /** Popups only: "alertdialog" for a message that needs an answer; "dialog" otherwise. */
+  readonly popupRole?: PopupRole;
+  /** Popups only: the name read for the popup when it has no title of its own. */
+  readonly popupLabel?: string;
 }
+
+export type PopupRole = 'dialog' | 'alertdialog';
 
 interface StackEntry extends RouteEntry {
   resolve: (result: unknown) => void;
@@ -43,6 +49,8 @@ export interface PopupOptions {
   refuseBack?: boolean;
   barrierColor?: string;
   placement?: 'center' | 'bottom' | 'full';
+  role?: PopupRole;
+  label?: string;
 }
 
 /** Builds a named route's page from the arguments it was opened with (undefined when none). */
@@ -116,6 +124,8 @@ export class Navigator {
         refuseBack: options.refuseBack ?? false,
         barrierColor: options.barrierColor,
         placement: options.placement,
+        popupRole: options.role,
+        popupLabel: options.label,
       },
       (e) => (entry = e),
     );

@@ -17,15 +17,14 @@ import {
   listOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import { Autoplay } from 'swiper/modules';
-import 'swiper/css';
 import { useController, useRx } from '@/platform/controller';
 import { usePut, useMount } from '@/platform/hooks';
 import { Nav, useBackHandler } from '@/platform/navigation';
 import { Get } from '@/platform/registry';
 import { NetworkImage } from '@/platform/widgets/network-image';
 import { Shimmer } from '@/platform/widgets/shimmer';
+import { Carousel } from '@/platform/widgets/carousel';
+import { pickerField } from '@/platform/widgets/picker-field';
 import { RedeemController, SORT_OPTIONS, sortValueAt } from '@/buyer/controller/redeem_controller';
 import { RedeemRepo } from '@/buyer/data/repository/redeem_repo';
 import { asText } from '@/shared/json';
@@ -57,21 +56,16 @@ function openDetail(item: CatalogueItemView): void {
 function BannerCarousel({ banners }: { banners: BannerView[] }) {
   const several = banners.length > 1;
   return (
-    <div className="qb-redeem-banner" aria-label="Banners">
-      <Swiper
-        modules={[Autoplay]}
-        slidesPerView={1}
-        loop={several}
-        speed={800}
-        autoplay={several ? { delay: 4000, disableOnInteraction: false } : false}
-      >
-        {banners.map((banner, index) => (
-          <SwiperSlide key={index}>
-            <BannerImage src={banner.picture} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
-    </div>
+    <Carousel
+      className="qb-redeem-banner"
+      label="Banners"
+      loop={several}
+      speed={800}
+      delay={several ? 4000 : undefined}
+      slides={banners.map((banner, index) => (
+        <BannerImage key={index} src={banner.picture} />
+      ))}
+    />
   );
 }
 
@@ -83,7 +77,7 @@ function BannerImage({ src }: { src: string }) {
       placeholder={<Shimmer height={260} radius={15} />}
       fallback={
         <div className="qb-redeem-banner-failed" role="img" aria-label="Banner not available">
-          <IonIcon icon={alertCircle} />
+          <IonIcon icon={alertCircle} aria-hidden="true" />
         </div>
       }
     />
@@ -92,7 +86,7 @@ function BannerImage({ src }: { src: string }) {
 
 function GridCell({ item, index }: { item: CatalogueItemView; index: number }) {
   return (
-    <div className="qb-redeem-cell" style={{ animationDelay: `${(index % 10) * 60}ms` }}>
+    <div className="qb-redeem-cell" role="listitem" style={{ animationDelay: `${(index % 10) * 60}ms` }}>
       <button type="button" className="qb-redeem-cell-card" onClick={() => openDetail(item)}>
         <CatalogueImage src={item.thumb} className="qb-redeem-cell-image" />
         <span className="qb-redeem-cell-name">{item.name}</span>
@@ -107,20 +101,22 @@ function GridCell({ item, index }: { item: CatalogueItemView; index: number }) {
 
 function ListRow({ item }: { item: CatalogueItemView }) {
   return (
-    <button type="button" className="qb-redeem-row" onClick={() => openDetail(item)}>
-      <span className="qb-redeem-row-image">
-        <CatalogueImage
-          src={item.thumb}
-          className="qb-redeem-row-picture"
-          shimmer={{ width: 100, height: 100, radius: 15 }}
-        />
-      </span>
-      <span className="qb-redeem-row-text">
-        {NewCustomText(item.name, 17, true, undefined, '#424242')}
-        <ItemPoints item={item} size={17} grid={false} />
-        <span className="qb-redeem-valid">Valid til {item.validTil}</span>
-      </span>
-    </button>
+    <div className="qb-redeem-list-item" role="listitem">
+      <button type="button" className="qb-redeem-row" onClick={() => openDetail(item)}>
+        <span className="qb-redeem-row-image">
+          <CatalogueImage
+            src={item.thumb}
+            className="qb-redeem-row-picture"
+            shimmer={{ width: 100, height: 100, radius: 15 }}
+          />
+        </span>
+        <span className="qb-redeem-row-text">
+          {NewCustomText(item.name, 17, true, undefined, '#424242')}
+          <ItemPoints item={item} size={17} grid={false} />
+          <span className="qb-redeem-valid">Valid til {item.validTil}</span>
+        </span>
+      </button>
+    </div>
   );
 }
 
@@ -141,6 +137,7 @@ function SortSheet({
       breakpoints={[0, share]}
       initialBreakpoint={share}
       onDidDismiss={onClose}
+      handle={false}
       className="qb-redeem-sort-sheet"
       aria-label="Sort"
     >
@@ -216,33 +213,31 @@ function CatalogueFilters({
         <label className="qb-redeem-category">
           <IonIcon icon={listOutline} aria-hidden="true" />
           <input
-            readOnly
-            aria-label="Category"
             placeholder={controller.category.categoryName}
-            onClick={onCategory}
+            {...pickerField({ label: 'Category', value: controller.category.categoryName, open: onCategory })}
           />
         </label>
         {displayMode === 0 ? (
           <button
             type="button"
-            className="qb-redeem-icon"
+            className="qb-redeem-icon qb-hit-44"
             aria-label="Show as list"
             onClick={() => onDisplayMode(true)}
           >
-            <IonIcon icon={gridOutline} />
+            <IonIcon icon={gridOutline} aria-hidden="true" />
           </button>
         ) : (
           <button
             type="button"
-            className="qb-redeem-icon"
+            className="qb-redeem-icon qb-hit-44"
             aria-label="Show as grid"
             onClick={() => onDisplayMode(false)}
           >
-            <IonIcon icon={listOutline} />
+            <IonIcon icon={listOutline} aria-hidden="true" />
           </button>
         )}
-        <button type="button" className="qb-redeem-icon" aria-label="Sort" onClick={onSort}>
-          <IonIcon icon={filterOutline} />
+        <button type="button" className="qb-redeem-icon qb-hit-44" aria-label="Sort" onClick={onSort}>
+          <IonIcon icon={filterOutline} aria-hidden="true" />
         </button>
       </div>
       {products.length > 0 &&
@@ -360,14 +355,17 @@ export function RedeemPage({ pageKey: _pageKey }: { pageKey?: string }) {
         <label className="qb-redeem-search">
           <IonIcon icon={searchOutline} aria-hidden="true" />
           <input
-            readOnly
-            aria-label="Search"
             placeholder="Search"
             value={searchText}
-            onClick={() => void openSearch()}
+            {...pickerField({ label: 'Search text', value: searchText, open: () => void openSearch() })}
           />
-          <button type="button" className="qb-redeem-clear" aria-label="Clear search" onClick={clearSearch}>
-            <IonIcon icon={closeCircle} />
+          <button
+            type="button"
+            className="qb-redeem-clear qb-hit-44"
+            aria-label="Clear search"
+            onClick={clearSearch}
+          >
+            <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>
         </label>
         <button type="button" className="qb-redeem-search-button" onClick={refreshRedeemPage}>

@@ -34,14 +34,13 @@ function VoucherCard({ voucher, onOpen }: { voucher: VoucherView; onOpen: () => 
     <button type="button" className="qv-card" onClick={onOpen}>
       <NetworkImage
         src={voucher.picture}
-        alt={title || 'Voucher'}
         className="qv-card-image"
         fit="fill"
         placeholder={<Shimmer height={200} radius={15} baseColor="#EEEEEE" highlightColor="#F5F5F5" />}
         fallback={
           <img
             src={defaultProductImage}
-            alt={title || 'Voucher'}
+            alt=""
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
             draggable={false}
           />
@@ -95,9 +94,13 @@ export function VoucherPage({ pageKey: _pageKey }: { pageKey?: string }) {
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
-        {controller.voucherList.map((voucher, index) => (
-          <VoucherCard key={index} voucher={voucher} onOpen={() => openDetail(voucher)} />
-        ))}
+        <div role="list" aria-label="My vouchers">
+          {controller.voucherList.map((voucher, index) => (
+            <div key={index} role="listitem">
+              <VoucherCard voucher={voucher} onOpen={() => openDetail(voucher)} />
+            </div>
+          ))}
+        </div>
       </IonContent>
     );
   }
