@@ -1,8 +1,10 @@
 // The campaign's banners behind its app bar: one full-width picture at a time, endless, moved only
 // by a swipe; the slides are not tappable.
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { Carousel } from '@/platform/widgets/carousel';
 import { NetworkImage } from '@/platform/widgets/network-image';
+
+/** Swiper's own default time of a move from one slide to the next. */
+const SLIDE_SPEED_MS = 300;
 
 function ErrorIcon() {
   return (
@@ -17,20 +19,21 @@ function ErrorIcon() {
 export function CampaignCarousel({ images }: { images: readonly string[] }) {
   if (images.length === 0) return null;
   return (
-    <div className="qb-campaign-carousel" role="region" aria-roledescription="carousel" aria-label="Banners">
-      <Swiper slidesPerView={1} initialSlide={0} loop={images.length > 1} style={{ height: '100%' }}>
-        {images.map((image, index) => (
-          <SwiperSlide key={index} data-slide={index}>
-            <NetworkImage
-              src={image}
-              alt={`Banner ${index + 1} of ${images.length}`}
-              fit="cover"
-              className="qb-campaign-slide"
-              fallback={<ErrorIcon />}
-            />
-          </SwiperSlide>
-        ))}
-      </Swiper>
-    </div>
+    <Carousel
+      className="qb-campaign-carousel"
+      label="Banners"
+      speed={SLIDE_SPEED_MS}
+      loop={images.length > 1}
+      slides={images.map((image, index) => (
+        <NetworkImage
+          key={index}
+          src={image}
+          alt={`Banner ${index + 1} of ${images.length}`}
+          fit="cover"
+          className="qb-campaign-slide"
+          fallback={<ErrorIcon />}
+        />
+      ))}
+    />
   );
 }

@@ -27,6 +27,9 @@ const BOARD: ReadonlyArray<ReadonlyArray<{ tile: string; margin?: 'below' | 'abo
   [{ tile: a4 }, { tile: a1, margin: 'above' }, { tile: a3 }],
 ];
 
+/** The game's name for screen readers: the pages are drawn from pictures alone. */
+const GAME_TITLE = 'Lucky Tiles';
+
 /** What a reward answer leads to. */
 export type RewardOutcome =
   { kind: 'refused'; message: string } | { kind: 'no-reward' } | { kind: 'reward'; rewardImage: string };
@@ -78,6 +81,7 @@ export function GameIntroPage({ code }: { code: string }) {
   if (!showGame) {
     return (
       <div className="qb-game" style={{ backgroundImage: `url(${screen1})` }}>
+        <h1 className="qb-visually-hidden">{GAME_TITLE}</h1>
         <div className="qb-game-intro" style={{ paddingBottom: height / 4.5 }}>
           <button type="button" className="qb-game-try-now" onClick={() => setShowGame(true)}>
             <img src={buttonTryNow} alt="Try now" draggable={false} />
@@ -90,6 +94,7 @@ export function GameIntroPage({ code }: { code: string }) {
   let tileNumber = 0;
   return (
     <div className="qb-game" style={{ backgroundImage: `url(${screen2})` }}>
+      <h1 className="qb-visually-hidden">{GAME_TITLE}</h1>
       <div className="qb-game-board" style={{ paddingBottom: height / 3 }}>
         <div style={{ height: 30 }} />
         <div className="qb-game-close-row">

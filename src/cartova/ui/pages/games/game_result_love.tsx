@@ -77,6 +77,7 @@ export function GameResultLove({ rewardImage }: { rewardImage: string }) {
 
   return (
     <div className="qb-game" style={{ backgroundImage: `url(${screen3})` }}>
+      <h1 className="qb-visually-hidden">Your reward</h1>
       <div className="qb-game-result" ref={region} style={{ width, height }}>
         <img
           className="qb-game-congrats"
