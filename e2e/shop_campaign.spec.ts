@@ -386,7 +386,7 @@ test.describe('a campaign with a cart', () => {
 });
 
 test.describe('a display-only campaign', () => {
-  test('shows its grid; a card opens the product page; back leaves at once', async ({ page }) => {
+  test('shows its grid; a card opens the product page; back leaves at once', async ({ page, api }) => {
     await openCampaign(page, '8');
     const grid = page.getByRole('list', { name: 'Campaign products' });
     await expect(grid.getByRole('listitem')).toHaveCount(6);
@@ -395,7 +395,9 @@ test.describe('a display-only campaign', () => {
     await expect(first).toContainText('RM69.00');
     await expect(page.getByRole('button', { name: 'ADD TO CART' })).toHaveCount(0);
     await first.click();
-    await expect.poll(() => stackNames(page)).toEqual([undefined, 'Campaign', 'ProductDetail']);
+    await expectDrawn(page.getByRole('heading', { name: 'Non-Stick Frying Pan 28 cm', exact: true }));
+    expect((await api.requests('productdetail')).map((r) => r.body)).toEqual([{ product_id: '52' }]);
+    expect(await stackNames(page)).toEqual([undefined, 'Campaign', 'ProductDetail']);
     await page.goBack();
     await expect.poll(() => stackNames(page)).toEqual([undefined, 'Campaign']);
     await page.goBack();

@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectDrawn, shownArguments, stackNames } from './shop-helpers';
+import { expectDrawn, stackNames } from './shop-helpers';
 import { homeLoaded, openShop, setShopCells, shopTab, shownShopTab } from './shop-home-helpers';
 
 const OIL = 'Pure Sunflower Oil 2 L';
@@ -55,11 +55,12 @@ test.describe('signed in', () => {
     expect(await barText(page)).toBe('Selected Item(s):  4  / 5');
   });
 
-  test('success closes the campaign and shows the Cart tab, made anew, with the new lines', async ({
+  test('success closes the campaign and shows the Cart tab, reloaded with the new lines', async ({
     page,
     api,
   }) => {
     await homeWithCampaignItem(page, api, '7');
+    const cartLoads = (await api.requests('cart/cartlist')).length;
     await plus(page, OIL).click();
     await plus(page, OIL).click();
     await plus(page, WATER).click();
@@ -67,16 +68,15 @@ test.describe('signed in', () => {
     await dialogButton(page, 'OK').click();
     await expect(campaignTitle(page)).toHaveCount(0);
     await expect(shopTab(page, 'Cart')).toHaveAttribute('aria-selected', 'true');
-    await expectDrawn(shownShopTab(page).getByRole('heading', { name: 'Cart' }));
     expect(await stackNames(page)).toEqual([undefined, 'MyHomePageNavigate']);
-    const { lines } = await api.control<{ lines: Array<{ product_id: string; quantity: number }> }>(
-      'shop/cart',
-      { customer_id: '1001' },
-    );
-    expect(lines.filter((l) => ['57', '64'].includes(l.product_id))).toMatchObject([
-      { product_id: '57', quantity: 2 },
-      { product_id: '64', quantity: 1 },
-    ]);
+    // A new Cart tab, which asks for the cart again and lists the campaign's lines.
+    await expect.poll(async () => (await api.requests('cart/cartlist')).length).toBe(cartLoads + 1);
+    const cart = shownShopTab(page);
+    const oil = cart.getByLabel(`Quantity of ${OIL}`, { exact: true });
+    await oil.scrollIntoViewIfNeeded();
+    await expectDrawn(oil);
+    await expect(cart.getByLabel(`Quantity of ${OIL}`, { exact: true })).toHaveText('2');
+    await expect(cart.getByLabel(`Quantity of ${WATER}`, { exact: true })).toHaveText('1');
   });
 
   test('a display-only campaign item shows the grid; a card opens its product; back goes home', async ({
@@ -85,10 +85,8 @@ test.describe('signed in', () => {
   }) => {
     await homeWithCampaignItem(page, api, '8');
     await page.getByRole('button', { name: /Electric Kettle 1\.7 L/ }).click();
-    await expect
-      .poll(() => stackNames(page))
-      .toEqual([undefined, 'MyHomePageNavigate', 'Campaign', 'ProductDetail']);
-    expect(await shownArguments(page)).toMatchObject({ productId: '"53"' });
+    await expectDrawn(page.getByRole('heading', { name: 'Electric Kettle 1.7 L', exact: true }));
+    expect((await api.requests('productdetail')).map((r) => r.body)).toEqual([{ product_id: '53' }]);
     await page.goBack();
     await expectDrawn(campaignTitle(page));
     await page.goBack();

@@ -1,10 +1,18 @@
 /** The shop home's cells, carousel, redirects and chat button, from controlled layouts. */
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { shopProducts } from '../server/fixtures/shop';
+import { expect, test, type TestApi } from './fixtures';
 import { animationsDone, openApp, pauseClock, pushScreen } from './hooks';
-import { expectDrawn, shownArguments, stackNames } from './shop-helpers';
+import { expectDrawn, stackNames } from './shop-helpers';
 import { heading, storePreferences } from './signin-helpers';
 import { homeLoaded, logInFromLoginVerify, openShop, setShopCells } from './shop-home-helpers';
+
+/** The product page of seeded product `id` is open, loaded by its id alone. */
+async function expectProductOpened(page: Page, api: TestApi, id: string) {
+  const name = shopProducts().find((p) => p.product_id === id)!.name;
+  await expectDrawn(heading(page, name));
+  expect((await api.requests('productdetail')).map((r) => r.body)).toEqual([{ product_id: id }]);
+}
 
 const picture = (
   file: string,
@@ -95,8 +103,7 @@ test.describe('cells', () => {
     await expect(section(page, 'Cards')).not.toContainText('null');
 
     await card('Offer Card').getByRole('button').click();
-    await expectDrawn(heading(page, 'Product'));
-    expect(await shownArguments(page)).toEqual({ productId: '"62"', productCode: '(none)' });
+    await expectProductOpened(page, api, '62');
   });
 
   test('a timed offer: its row always with the badge; the countdown from the server times, one step a second', async ({
@@ -142,8 +149,7 @@ test.describe('cells', () => {
     await expect(row.locator('b')).toHaveText('RM8.00');
     await expect(row.locator('s')).toHaveText('RM10.00');
     await row.getByRole('button').click();
-    await expectDrawn(heading(page, 'Product'));
-    expect(await shownArguments(page)).toEqual({ productId: '"71"', productCode: '(none)' });
+    await expectProductOpened(page, api, '71');
   });
 
   test('a broken picture shows the default picture', async ({ page, api }) => {
@@ -286,18 +292,11 @@ test.describe('redirects', () => {
       });
     }
 
-    for (const { n, title, args } of [
-      { n: 1, title: 'Product', args: { productId: '"51"', productCode: '(none)' } },
-    ]) {
-      test(`item ${n + 1} (${items[n]!.redirect_type}) opens "${title}" with its arguments`, async ({
-        page,
-      }) => {
-        await openShop(page);
-        await tile(page, n).click();
-        await expectDrawn(heading(page, title));
-        expect(await shownArguments(page)).toEqual(args);
-      });
-    }
+    test(`item 2 (product_detail) opens the product of its id`, async ({ page, api }) => {
+      await openShop(page);
+      await tile(page, 1).click();
+      await expectProductOpened(page, api, '51');
+    });
 
     // product_search opens the real results page: its first request carries the category (raw, a JSON
     // null for a search over all), the search text, and its category field leads on by the parent id.

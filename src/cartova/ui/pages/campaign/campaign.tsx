@@ -11,7 +11,9 @@ import { NetworkImage } from '@/platform/widgets/network-image';
 import { trackAppBar, type AppBarSize } from '@/platform/widgets/collapsing-app-bar';
 import { isSuccess, type ServiceResult } from '@/cartova/services/api_manager';
 import { CampaignService } from '@/cartova/services/campaign_service';
-import { AlertAction, ShowDialog } from '@/cartova/ui/widget/dialog';
+import { ShowDialog } from '@/cartova/ui/widget/dialog';
+import { DialogButton } from '@/cartova/ui/widget/shop_dialogs';
+import { CART_TAB } from '@/cartova/ui/pages/home/shop_shell';
 import { MySnackBar } from '@/cartova/ui/widget/snackbar';
 import { failureText } from '@/cartova/ui/widget/result_text';
 import { pushShopPage } from '@/cartova/ui/shop_routes';
@@ -32,23 +34,6 @@ import './campaign.css';
 
 /** The app bar: 175 high while expanded, 40 once collapsed; the banners fade over its last 40. */
 const APP_BAR: AppBarSize = { expanded: 175, collapsed: 40, fade: 40 };
-/** The index of the shop tab bar's Cart tab. */
-const CART_TAB = 2;
-
-/** A button of a two-button dialog: closes its dialog, then runs `then`. */
-function DialogButton({ label, then }: { label: string; then?: () => void }) {
-  const dialog = useRoute();
-  return (
-    <AlertAction
-      onPress={() => {
-        if (!Nav.closeIfTop(dialog)) return;
-        then?.();
-      }}
-    >
-      {label}
-    </AlertAction>
-  );
-}
 
 function askTwoButtons(message: string, onOk: () => void): void {
   new ShowDialog().showDialogWithTwoButton(
