@@ -3,8 +3,6 @@
 // display-only product grid. It reloads when the app returns to the foreground while it is on top.
 import { useEffect, useRef, useState } from 'react';
 import { asText, displayText, type JsonRecord } from '@/shared/json';
-import { onAppResume } from '@/platform/device/app-lifecycle';
-import { useMount } from '@/platform/hooks';
 import { Nav, useBackHandler, useRoute } from '@/platform/navigation';
 import { DefaultSpinner } from '@/platform/overlays/progress';
 import { NetworkImage } from '@/platform/widgets/network-image';
@@ -14,7 +12,7 @@ import { CampaignService } from '@/cartova/services/campaign_service';
 import { ShowDialog } from '@/cartova/ui/widget/dialog';
 import { DialogButton } from '@/cartova/ui/widget/shop_dialogs';
 import { CART_TAB } from '@/cartova/ui/pages/home/shop_shell';
-import { MySnackBar } from '@/cartova/ui/widget/snackbar';
+import { useLoadOnResume, useSnack } from '@/cartova/ui/widget/page_state';
 import { failureText } from '@/cartova/ui/widget/result_text';
 import { pushShopPage } from '@/cartova/ui/shop_routes';
 import { CampaignCarousel } from './campaign_carousel';
@@ -78,13 +76,12 @@ export function Campaign({
   const [state, setState] = useState<CampaignState>(INITIAL_CAMPAIGN_STATE);
   const latest = useRef(state);
   latest.current = state;
-  const mounted = useRef(false);
   /** Counts loads, so only the newest answer is taken. */
   const loads = useRef(0);
   const scroller = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
-
-  const snack = (message: string) => new MySnackBar().showSnackBar(route, message);
+  const mounted = useLoadOnResume(() => void loadData());
+  const snack = useSnack();
   const withCart = state.template === WITH_CART;
 
   async function loadData() {
@@ -106,21 +103,6 @@ export function Campaign({
     }
     setState((s) => campaignLoaded(s, result.data));
   }
-
-  const stopResume = useRef<() => void>(undefined);
-  useMount(
-    () => {
-      mounted.current = true;
-      stopResume.current = onAppResume(() => {
-        if (Nav.isTop(route)) void loadData();
-      });
-      void loadData();
-    },
-    () => {
-      mounted.current = false;
-      stopResume.current?.();
-    },
-  );
 
   function leave() {
     if (latest.current.template !== WITH_CART) {

@@ -1,13 +1,14 @@
 // The reward game: an intro picture with a try-now button, then a board of nine animated tiles.
 // Any tile asks the server for the reward of the game's code; a reward replaces the game with its
 // result page. The back action is not intercepted: it closes the game.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Nav, useRoute } from '@/platform/navigation';
-import { useMount, useScreenSize } from '@/platform/hooks';
+import { useScreenSize } from '@/platform/hooks';
 import { asText, isRecord } from '@/shared/json';
 import { errorMessage, isSuccess, type ServiceResult } from '@/cartova/services/api_manager';
 import { HomeService } from '@/cartova/services/home_page_service';
 import { ShowDialog } from '@/cartova/ui/widget/dialog';
+import { useMounted } from '@/cartova/ui/widget/page_state';
 import { ShowGetxSnackBar } from '@/buyer/widget/messages';
 import screen1 from '@/assets/images/games/screen-1.jpg';
 import screen2 from '@/assets/images/games/screen-2.jpg';
@@ -49,15 +50,7 @@ export function GameIntroPage({ code }: { code: string }) {
     const screen = window.innerHeight;
     return (screen - screen / 2) / 5;
   });
-  const mounted = useRef(false);
-  useMount(
-    () => {
-      mounted.current = true;
-    },
-    () => {
-      mounted.current = false;
-    },
-  );
+  const mounted = useMounted();
 
   async function getGameReward() {
     const dialogs = new ShowDialog();
