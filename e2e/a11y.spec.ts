@@ -7,7 +7,10 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { callAction, openApp, pauseClock, pushScreen } from './hooks';
-import { button, field, heading, lookUp, openLookup } from './signin-helpers';
+import { button, field, heading, lookUp, openLookup, storePreferences } from './signin-helpers';
+import { account, expectCardShown, openAccount } from './account-helpers';
+import { openShop, shopTab } from './shop-home-helpers';
+import { front } from './shop-catalogue-helpers';
 
 /**
  * Colours the screens are specified with that fall short of WCAG's text contrast on white, kept
@@ -20,6 +23,14 @@ import { button, field, heading, lookUp, openLookup } from './signin-helpers';
  */
 const SPECIFIED_COLOURS = ['#00aeef', '#9e9e9e', '#bdbdbd', '#2196f3', '#f44336', '#ff9800'];
 const SPECIFIED_PAIRS = [['#757575', '#f5f5f5']];
+
+/**
+ * Findings in Ionic's own shadow markup, not the app's: its calendar (the shop's date of birth)
+ * marks the chosen day with aria-selected on the day's button, which that role does not take.
+ */
+const LIBRARY_FINDINGS: Array<{ rule: string; target: RegExp }> = [
+  { rule: 'aria-allowed-attr', target: /^ion-datetime,\.calendar-day/ },
+];
 
 interface ContrastData {
   fgColor?: string;
@@ -48,6 +59,9 @@ async function seriousViolations(page: Page): Promise<Array<{ rule: string; targ
       rule: v.id,
       targets: v.nodes
         .filter((node) => v.id !== 'color-contrast' || !isSpecified(node.any[0]?.data as ContrastData))
+        .filter(
+          (node) => !LIBRARY_FINDINGS.some((f) => f.rule === v.id && f.target.test(node.target.join(' '))),
+        )
         .map((node) => {
           const data = (node.any[0]?.data ?? {}) as ContrastData;
           const colours = v.id === 'color-contrast' ? ` (${data.fgColor} on ${data.bgColor})` : '';
@@ -264,6 +278,155 @@ test.describe('axe finds nothing critical or serious beyond the specified colour
     await button(page, 'Next').click();
     await expect(heading(page, 'Referral Code')).toBeVisible();
     await expectClean(page, 'referral code');
+  });
+});
+
+test.describe('axe on the account tab and the shop', () => {
+  test('the account tab and its pages', async ({ page, api, signIn }) => {
+    await openAccount(page, api, signIn);
+    await expectCardShown(page);
+    await expectClean(page, 'account setting');
+    const open = (name: string) => account(page).getByRole('button', { name, exact: true }).click();
+    const back = () => button(page, 'Back').click();
+    const listed = (name: string) => page.getByRole('list', { name }).getByRole('listitem').first();
+
+    await open('My Order');
+    await expect(page.getByRole('tabpanel', { name: 'Pending' }).getByRole('listitem').first()).toBeVisible();
+    await expectClean(page, 'my orders');
+    await page
+      .getByRole('button', { name: /^Order/ })
+      .first()
+      .click();
+    await expect(page.getByText('Total Summary')).toBeVisible();
+    await expectClean(page, 'order detail');
+    await back();
+    await back();
+    const lists: Array<[string, string, string]> = [
+      ['My Redemption', 'My Redemption', 'Redemptions'],
+      ['Transaction', 'My Transaction', 'Transactions'],
+      ['Referee', 'Card Referee', 'Referees'],
+    ];
+    for (const [icon, title, list] of lists) {
+      await open(icon);
+      await expect(heading(page, title)).toBeVisible();
+      await expect(listed(list)).toBeVisible();
+      await expectClean(page, title);
+      await back();
+    }
+
+    await open('Profile');
+    await button(page, 'Change Password').click();
+    await button(page, 'Confirm').click();
+    await expect(page.getByText('Please enter password')).toBeVisible();
+    await expectClean(page, 'change password with its check messages');
+    await back();
+    await page.getByRole('button', { name: /^D\.O\.B : / }).click();
+    await expect(heading(page, 'D.O.B')).toBeVisible();
+    await expectClean(page, 'date of birth');
+    await back();
+    await back();
+
+    await account(page).getByRole('button', { name: 'RENEW' }).click();
+    await expect(page.getByRole('radiogroup', { name: 'Renewal options' })).toBeVisible();
+    await expectClean(page, 'membership renewal');
+    await back();
+    await account(page).getByRole('button', { name: 'Account Deletion' }).click();
+    await button(page, 'Verify Code').click();
+    await expect(page.getByText('Please fill in your verification code')).toBeVisible();
+    await expectClean(page, 'security verification with its check message');
+  });
+
+  test('the shop’s home, categories, search and results', async ({ page, signIn }) => {
+    await signIn();
+    await storePreferences(page, { hotsearch: JSON.stringify(['green tea', 'noodles']) });
+    await openShop(page, { showLogin: false });
+    await expect(heading(page, 'Best Sellers')).toBeVisible();
+    await expectClean(page, 'shop home');
+
+    await shopTab(page, 'Categories').click();
+    await page.getByRole('button', { name: 'Groceries', exact: true }).click();
+    await expect(front(page).getByRole('heading', { name: 'Groceries' })).toBeVisible();
+    await expectClean(page, 'a top category');
+    await front(page).getByRole('button', { name: 'Pantry', exact: true }).click();
+    await expect(front(page).getByRole('heading', { name: 'Pantry' })).toBeVisible();
+    await expectClean(page, 'a deeper category');
+    await button(page, 'Back').click();
+    await button(page, 'Back').click();
+    await expectClean(page, 'categories tab');
+
+    await shopTab(page, 'Home').click();
+    await button(page, 'Search').click();
+    await expect(front(page).getByRole('list', { name: 'Hot searches' })).toBeVisible();
+    await expectClean(page, 'search page');
+    await front(page).getByRole('textbox', { name: 'Search' }).fill('tea');
+    await front(page).getByRole('textbox', { name: 'Search' }).press('Enter');
+    await expect(
+      front(page).getByRole('list', { name: 'Products' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await expectClean(page, 'results as a grid');
+    await button(page, 'Show as list').click();
+    await expect(
+      front(page).getByRole('list', { name: 'Products' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await expectClean(page, 'results as a list');
+    await button(page, 'Sort').click();
+    await expect(page.getByRole('dialog', { name: 'Sort' })).toBeVisible();
+    await expectClean(page, 'sort sheet');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Category, All Categories' }).click();
+    await expect(front(page).getByRole('button', { name: 'Beverages' })).toBeVisible();
+    await expectClean(page, 'category filter');
+    await front(page).getByRole('button', { name: 'Beverages' }).click();
+    await expect(front(page).getByRole('button', { name: 'Tea & Coffee' })).toBeVisible();
+    await expectClean(page, 'category filter, second level');
+  });
+
+  test('the shop’s sign-in screens, scanner and photo viewer', async ({ page, baseURL }) => {
+    await openApp(page);
+    await pushScreen(page, 'LoginVerify');
+    await expect(heading(page, 'Member')).toBeVisible();
+    await expectClean(page, 'account check');
+    await field(page, 'Mobile No / Email').fill('new.shopper@quorvane.test');
+    await button(page, 'VERIFY').click();
+    await expect(heading(page, 'Sign Up')).toBeVisible();
+    await expectClean(page, 'sign-up, account step');
+    await field(page, 'Email').fill('new.shopper@quorvane.test');
+    await field(page, 'Password').fill('shop-pass-77');
+    await field(page, 'Confirm Password').fill('shop-pass-77');
+    await button(page, 'NEXT').click();
+    await expect(field(page, 'Full Name')).toBeVisible();
+    await expectClean(page, 'sign-up, personal step');
+    await field(page, 'D.O.B').click();
+    await expect(page.getByRole('dialog', { name: 'D.O.B' })).toBeVisible();
+    await expectClean(page, 'date of birth calendar');
+    await button(page, 'OK').click();
+    await field(page, 'Mobile No. (eg: 0168888999)').fill('0165554443');
+    await field(page, 'Full Name').fill('New Shopper');
+    await field(page, 'IC No. (eg. 750113071234)').fill('950505105555');
+    await button(page, 'SUBMIT').click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expectClean(page, 'shop alert');
+    await button(page, 'Ok').click();
+    await expect(heading(page, 'Verification')).toBeVisible();
+    await expectClean(page, 'verification');
+
+    await pushScreen(page, 'ShopLoginPage', { email: 'demo@quorvane.test' });
+    await expect(heading(page, 'Log In')).toBeVisible();
+    await expectClean(page, 'shop log-in');
+    await button(page, 'Forgot Password ?').click();
+    await expect(heading(page, 'Forgot Password')).toBeVisible();
+    await expectClean(page, 'shop forgotten password');
+    await pushScreen(page, 'BarcodeScanner');
+    await expect(heading(page, 'Scan Barcode')).toBeVisible();
+    await expectClean(page, 'shop scanner');
+    await pushScreen(page, 'ShopGalleryPhotoViewWrapper', {
+      imageUrls: [
+        `${baseURL}__test__/picture?w=800&h=600&label=1`,
+        `${baseURL}__test__/picture?w=600&h=800&label=2`,
+      ],
+    });
+    await expect(page.getByRole('img', { name: 'Photo 1' })).toBeVisible();
+    await expectClean(page, 'shop photo viewer');
   });
 });
 

@@ -86,6 +86,15 @@ function GreetingRow({ greeting }: { greeting: Greeting | undefined }) {
   );
 }
 
+/** The page's title, read by screen readers and given the focus when the shop opens; not drawn. */
+function HomeTitle() {
+  return (
+    <h1 className="qb-visually-hidden" tabIndex={-1}>
+      Home
+    </h1>
+  );
+}
+
 function ChatIcon() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
@@ -187,6 +196,7 @@ export function MyHomePageNormal({
   if (state.loading) {
     return (
       <div className="qb-shop-home qb-shop-home-loading">
+        <HomeTitle />
         <DefaultSpinner />
       </div>
     );
@@ -194,6 +204,7 @@ export function MyHomePageNormal({
 
   return (
     <div className="qb-shop-home">
+      <HomeTitle />
       <IonContent ref={content} className="qb-shop-home-content">
         <IonRefresher slot="fixed" onIonRefresh={pullRefresh}>
           <IonRefresherContent />
