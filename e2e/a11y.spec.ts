@@ -10,7 +10,8 @@ import { callAction, openApp, pauseClock, pushScreen } from './hooks';
 import { button, field, heading, lookUp, openLookup, storePreferences } from './signin-helpers';
 import { account, expectCardShown, openAccount } from './account-helpers';
 import { openShop, shopTab } from './shop-home-helpers';
-import { front } from './shop-catalogue-helpers';
+import { front, openResults } from './shop-catalogue-helpers';
+import { openFromAccount } from './history-helpers';
 
 /**
  * Colours the screens are specified with that fall short of WCAG's text contrast on white, kept
@@ -533,6 +534,163 @@ test.describe('what a screen reader finds', () => {
   });
 });
 
+test.describe('what a screen reader finds on the account tab and in the shop', () => {
+  const shopTabs = (page: Page) => page.getByRole('tablist', { name: 'Shop tabs' }).getByRole('tab');
+
+  test('the shop tab bar: five tabs, one stop, the arrow keys between them, Enter and Space select', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await openShop(page, { showLogin: false });
+    await expect(shopTabs(page)).toHaveText(['Home', 'Categories', 'Cart', 'Favourite', 'Account']);
+    await expect(page.getByRole('tablist', { name: 'Shop tabs' }).getByRole('img')).toHaveCount(0);
+    await expect(shopTabs(page).and(page.locator('[tabindex="0"]'))).toHaveText(['Home']);
+    await shopTab(page, 'Home').focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(shopTab(page, 'Account')).toBeFocused();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowRight');
+    await expect(shopTab(page, 'Categories')).toBeFocused();
+    await expect(shopTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Space');
+    await expect(shopTab(page, 'Categories')).toHaveAttribute('aria-selected', 'true');
+    const categories = page.getByRole('tabpanel', { name: 'Categories' });
+    await expect(categories.getByRole('list', { name: 'Categories' })).toBeVisible();
+    // The selected tab is now the bar's one stop, and only its page is read.
+    await expect(shopTabs(page).and(page.locator('[tabindex="0"]'))).toHaveText(['Categories']);
+    await expect(page.getByRole('tabpanel')).toHaveCount(1);
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await expect(
+      page.getByRole('tabpanel', { name: 'Account' }).getByRole('heading', { level: 1 }),
+    ).toHaveText('Account Setting');
+  });
+
+  test('the order tabs: one stop, the arrow keys between them, only the shown page read', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await openFromAccount(page, api, signIn, 'My Order');
+    const bar = page.getByRole('tablist', { name: 'Orders' });
+    const tabs = bar.getByRole('tab');
+    const orderTab = (name: string) => bar.getByRole('tab', { name, exact: true });
+    await expect(tabs).toHaveText(['Pending', 'Completed', 'Cancelled']);
+    await expect(tabs.and(page.locator('[tabindex="0"]'))).toHaveText(['Pending']);
+    await expect(page.getByRole('tabpanel')).toHaveCount(1);
+    await expect(page.getByRole('tabpanel', { name: 'Pending' }).getByRole('listitem').first()).toBeVisible();
+
+    await orderTab('Pending').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(orderTab('Completed')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(orderTab('Completed')).toHaveAttribute('aria-selected', 'true');
+    const completed = page.getByRole('tabpanel', { name: 'Completed' });
+    await expect(completed.getByRole('list', { name: 'Orders' }).getByRole('listitem')).toHaveCount(2);
+    await expect(page.getByRole('tabpanel')).toHaveCount(1);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(orderTab('Pending')).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(orderTab('Cancelled')).toBeFocused();
+  });
+
+  test('the account’s lists are lists, and their pictures are not read twice', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await openAccount(page, api, signIn);
+    await expectCardShown(page);
+    await expect(account(page).getByRole('list', { name: 'Account menu' }).getByRole('listitem')).toHaveText([
+      'Policies',
+      'FAQ',
+      /^Version/,
+      'Account Deletion',
+      'Logout',
+    ]);
+    const lists: Array<[string, string, number]> = [
+      ['My Redemption', 'Redemptions', 3],
+      ['Transaction', 'Transactions', 4],
+      ['Referee', 'Referees', 2],
+    ];
+    for (const [icon, list, count] of lists) {
+      await account(page).getByRole('button', { name: icon, exact: true }).click();
+      await expect(page.getByRole('list', { name: list }).getByRole('listitem')).toHaveCount(count);
+      // A redeemed item's picture only repeats the name beside it.
+      await expect(page.getByRole('list', { name: list }).getByRole('img')).toHaveCount(0);
+      await button(page, 'Back').click();
+    }
+  });
+
+  test('the shop’s pages each have one title; its cards are lists and read an old price as the old price', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await openShop(page, { showLogin: false });
+    const titles = page.getByRole('heading', { level: 1 });
+    await expect(titles).toHaveText(['Home']);
+    const bestSellers = page.locator('section', { has: heading(page, 'Best Sellers') }).getByRole('listitem');
+    await expect(bestSellers).toHaveCount(6);
+    const offer = bestSellers
+      .filter({ has: page.locator('s') })
+      .first()
+      .getByRole('button');
+    const struck = await offer.locator('s').textContent();
+    await expect(offer).toHaveAccessibleName(new RegExp(`Old price: ${struck!.replace(/[.]/g, '\\.')}`));
+
+    await button(page, 'Search').click();
+    await expect(titles).toHaveText(['Search']);
+    // The search page opens ready to type.
+    await expect(front(page).getByRole('textbox', { name: 'Search' })).toBeFocused();
+    await page.keyboard.type('tea');
+    await page.keyboard.press('Enter');
+    await expect(titles).toHaveText(['Search results']);
+    await expect(
+      front(page).getByRole('list', { name: 'Products' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(titles).toHaveText(['Home']);
+  });
+
+  const pickerCases: Array<[string, string, (page: Page) => Promise<string>, string]> = [
+    [
+      'the home’s search box',
+      'Search',
+      async (page) => {
+        await openShop(page, { showLogin: false });
+        return 'Search';
+      },
+      'SearchPage',
+    ],
+    [
+      'the results’ category field',
+      'Category, All Categories',
+      async (page) => {
+        await openApp(page);
+        await openResults(page, { categoryId: '0', categoryName: 'All Categories', searchText: 'tea' });
+        return 'Category, All Categories';
+      },
+      'CategoriesFilterAll',
+    ],
+  ];
+  for (const [name, label, open, opens] of pickerCases) {
+    for (const key of ['Enter', 'Space']) {
+      test(`${name} is a button named "${label}" that ${key} opens`, async ({ page, signIn }) => {
+        await signIn();
+        await open(page);
+        const field = front(page).getByRole('button', { name: label, exact: true });
+        await field.focus();
+        await page.keyboard.press(key);
+        await expect.poll(() => page.evaluate(() => window.__qb!.stack().at(-1)?.name)).toBe(opens);
+      });
+    }
+  }
+});
+
 test.describe('icon buttons drawn under 44 x 44', () => {
   async function signUpStepOne(page: Page) {
     await openLookup(page);
@@ -541,6 +699,16 @@ test.describe('icon buttons drawn under 44 x 44', () => {
   async function signedInCatalogue(page: Page, signIn: () => Promise<unknown>) {
     await signIn();
     await openCatalogue(page);
+  }
+  async function shopResults(page: Page) {
+    await openApp(page);
+    await openResults(page, { categoryId: '0', categoryName: 'All Categories', searchText: 'tea' });
+  }
+  async function shopSearch(page: Page) {
+    await storePreferences(page, { hotsearch: JSON.stringify(['green tea']) });
+    await openApp(page);
+    await pushScreen(page, 'SearchPage', { initialText: '' });
+    await expect(front(page).getByRole('list', { name: 'Recent searches' })).toBeVisible();
   }
   type Side = 'up' | 'down' | 'left' | 'right';
   const ALL: Side[] = ['up', 'down', 'left', 'right'];
@@ -552,6 +720,8 @@ test.describe('icon buttons drawn under 44 x 44', () => {
     ['the catalogue’s list switch', signedInCatalogue, 'Show as list', ['up', 'down', 'left']],
     ['the catalogue’s sort button', signedInCatalogue, 'Sort', ['up', 'down', 'right']],
     ['the catalogue’s clear button', signedInCatalogue, 'Clear search', ALL],
+    ['the shop results’ clear button', shopResults, 'Clear search', ALL],
+    ['the shop search’s remove button', shopSearch, 'Remove green tea', ALL],
   ];
   const offsets: Record<Side, [number, number]> = {
     up: [0, -21],

@@ -151,7 +151,7 @@ export function MyOrderDetail({ orderId }: { orderId: string }) {
         order && (
           <button
             type="button"
-            className="qb-icon-button qb-hit-44"
+            className="qb-icon-button"
             aria-label="Chat"
             onClick={() => void openWhatsapp()}
           >
