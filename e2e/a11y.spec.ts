@@ -280,6 +280,40 @@ test.describe('axe finds nothing critical or serious beyond the specified colour
     await expect(heading(page, 'Referral Code')).toBeVisible();
     await expectClean(page, 'referral code');
   });
+
+  test('the shop`s product page, favourites, cart and checkout', async ({ page, signIn }) => {
+    await signIn();
+    await openApp(page);
+    await pushScreen(page, 'ProductDetail', { productId: '50' });
+    await expect(page.getByRole('heading', { name: 'Quorvane Cotton T-Shirt' })).toBeVisible();
+    await expect(page.locator('.qb-product-slide img').first()).toHaveJSProperty('complete', true);
+    await expectClean(page, 'product overview');
+    await page.getByRole('tab', { name: 'Description' }).click();
+    await expectClean(page, 'product description');
+    await page.getByRole('tab', { name: 'Overview' }).click();
+    await button(page, 'ADD TO CART').click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expectClean(page, 'added-to-cart dialog');
+    await button(page, 'OK').click();
+
+    await pushScreen(page, 'Favourite');
+    const favourite = page.getByRole('group', { name: 'Quorvane Cotton T-Shirt' });
+    await expect(favourite).toBeVisible();
+    await expectClean(page, 'favourites');
+    await favourite.press('Delete');
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expectClean(page, 'the question before a removal');
+    await button(page, 'CANCEL').click();
+
+    await pushScreen(page, 'Cart');
+    await expect(page.getByRole('list', { name: 'Cart' })).toBeVisible();
+    await expectClean(page, 'cart');
+    await button(page, 'CHECK OUT').click();
+    await expect(
+      page.frameLocator('iframe[title="Check Out"]').getByRole('button', { name: 'Pay' }),
+    ).toBeVisible();
+    await expectClean(page, 'shop checkout');
+  });
 });
 
 test.describe('axe on the account tab and the shop', () => {

@@ -214,20 +214,24 @@ test.describe('the tab shell', () => {
     await signIn();
   });
 
-  const pageKey = (page: Page) => shownShopTab(page).locator('[data-arg="pageKey"]');
-
-  for (const name of ['Cart', 'Favourite']) {
-    test(`each tap on ${name}, the selected one included, makes a new page`, async ({ page }) => {
+  for (const { name, path } of [
+    { name: 'Cart', path: 'cart/cartlist' },
+    { name: 'Favourite', path: 'user/favouritelist' },
+  ]) {
+    test(`each tap on ${name}, the selected one included, makes a new page`, async ({ page, api }) => {
       await openShop(page);
       // not made before it is first shown
-      await expect(page.locator(`[data-tab="${name}"] > *`)).toHaveCount(0);
+      const made = page.locator(`[data-tab="${name}"] > *`);
+      await expect(made).toHaveCount(0);
       await shopTab(page, name).click();
       await expect(shopTab(page, name)).toHaveAttribute('aria-selected', 'true');
       await expectDrawn(heading(page, name));
-      const first = await pageKey(page).textContent();
+      const first = await made.first().elementHandle();
       await shopTab(page, name).click();
-      await expect(pageKey(page)).not.toHaveText(first!);
-      await expectDrawn(pageKey(page));
+      // the page made first has gone, and the new one loads its list again
+      await expect.poll(() => first!.evaluate((el) => el.isConnected)).toBe(false);
+      await expectDrawn(heading(page, name));
+      await expect.poll(async () => (await api.requests(path)).length).toBe(2);
     });
   }
 

@@ -1,17 +1,18 @@
 /** The shop home's cells, carousel, redirects and chat button, from controlled layouts. */
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { shopProducts } from '../server/fixtures/shop';
+import { expect, test, type TestApi } from './fixtures';
 import { animationsDone, openApp, pauseClock, pushScreen } from './hooks';
 import { expectDrawn, shownArguments, stackNames } from './shop-helpers';
 import { heading, storePreferences } from './signin-helpers';
-import {
-  homeLoaded,
-  logInFromLoginVerify,
-  openShop,
-  setShopCells,
-  shopTab,
-  shownShopTab,
-} from './shop-home-helpers';
+import { homeLoaded, logInFromLoginVerify, openShop, setShopCells, shopTab } from './shop-home-helpers';
+
+/** The product page of seeded product `id` is open, loaded by its id alone. */
+async function expectProductOpened(page: Page, api: TestApi, id: string) {
+  const name = shopProducts().find((p) => p.product_id === id)!.name;
+  await expectDrawn(heading(page, name));
+  expect((await api.requests('productdetail')).map((r) => r.body)).toEqual([{ product_id: id }]);
+}
 
 const picture = (
   file: string,
@@ -102,8 +103,7 @@ test.describe('cells', () => {
     await expect(section(page, 'Cards')).not.toContainText('null');
 
     await card('Offer Card').getByRole('button').click();
-    await expectDrawn(heading(page, 'Product'));
-    expect(await shownArguments(page)).toEqual({ productId: '"62"', productCode: '(none)' });
+    await expectProductOpened(page, api, '62');
   });
 
   test('a timed offer: its row always with the badge; the countdown from the server times, one step a second', async ({
@@ -149,8 +149,7 @@ test.describe('cells', () => {
     await expect(row.locator('b')).toHaveText('RM8.00');
     await expect(row.locator('s')).toHaveText('RM10.00');
     await row.getByRole('button').click();
-    await expectDrawn(heading(page, 'Product'));
-    expect(await shownArguments(page)).toEqual({ productId: '"71"', productCode: '(none)' });
+    await expectProductOpened(page, api, '71');
   });
 
   test('a broken picture shows the default picture', async ({ page, api }) => {
@@ -293,18 +292,11 @@ test.describe('redirects', () => {
       });
     }
 
-    for (const { n, title, args } of [
-      { n: 1, title: 'Product', args: { productId: '"51"', productCode: '(none)' } },
-    ]) {
-      test(`item ${n + 1} (${items[n]!.redirect_type}) opens "${title}" with its arguments`, async ({
-        page,
-      }) => {
-        await openShop(page);
-        await tile(page, n).click();
-        await expectDrawn(heading(page, title));
-        expect(await shownArguments(page)).toEqual(args);
-      });
-    }
+    test(`item 2 (product_detail) opens the product of its id`, async ({ page, api }) => {
+      await openShop(page);
+      await tile(page, 1).click();
+      await expectProductOpened(page, api, '51');
+    });
 
     // product_search opens the real results page: its first request carries the category (raw, a JSON
     // null for a search over all), the search text, and its category field leads on by the parent id.
@@ -367,10 +359,14 @@ test.describe('redirects', () => {
       expect(opened).toHaveLength(1);
     });
 
-    test('marketing_marketing opens the campaign, whose onDone(2) shows a new Cart tab', async ({ page }) => {
+    test('marketing_marketing opens the campaign, whose onDone(2) shows a new Cart tab', async ({
+      page,
+      api,
+    }) => {
       await openShop(page);
       await shopTab(page, 'Cart').click();
-      const madeCart = await page.locator('[data-tab="Cart"] [data-arg="pageKey"]').textContent();
+      await expectDrawn(heading(page, 'Cart'));
+      const madeCart = await page.locator('[data-tab="Cart"] > *').first().elementHandle();
       await shopTab(page, 'Home').click();
       await tile(page, 13).click();
       await expectDrawn(heading(page, 'Campaign'));
@@ -378,7 +374,8 @@ test.describe('redirects', () => {
       await page.getByRole('button', { name: 'Done' }).click();
       await expect(shopTab(page, 'Cart')).toHaveAttribute('aria-selected', 'true');
       await expectDrawn(heading(page, 'Cart'));
-      await expect(shownShopTab(page).locator('[data-arg="pageKey"]')).not.toHaveText(madeCart!);
+      await expect.poll(() => madeCart!.evaluate((el) => el.isConnected)).toBe(false);
+      await expect.poll(async () => (await api.requests('cart/cartlist')).length).toBe(2);
       expect(await stackNames(page)).toEqual([undefined, 'MyHomePageNavigate']);
     });
 

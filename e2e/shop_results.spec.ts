@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
 import { animationsDone, openApp, pushScreen } from './hooks';
-import { shownArguments, stackNames } from './shop-helpers';
+import { stackNames } from './shop-helpers';
 import {
   awaitBodies,
   bodies,
@@ -259,6 +259,7 @@ test.describe('sorting', () => {
 test.describe('the items', () => {
   test('a grid of two a row, half the screen wide and 275 tall, or a list; a tap opens the product', async ({
     page,
+    api,
   }) => {
     await openApp(page);
     await openResults(page, { categoryId: '2011', categoryName: 'Tea' });
@@ -284,8 +285,9 @@ test.describe('the items', () => {
     await animationsDone(page);
     await cards(page).first().click();
     await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('ProductDetail');
-    expect((await shownArguments(page)).productId).toBe('"75"');
     expect(name).toBe('Jasmine Green Tea 茉莉花茶 25 bags');
+    await expect(front(page).getByRole('heading', { name, exact: true })).toBeVisible();
+    expect((await api.requests('productdetail')).map((r) => r.body)).toEqual([{ product_id: '75' }]);
   });
 
   test('the badge shows a discount as text unless it is "false" or missing', async ({ page, api }) => {

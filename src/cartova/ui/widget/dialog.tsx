@@ -28,15 +28,26 @@ function OkAction() {
   return <AlertAction onPress={() => Nav.closeIfTop(route)}>Ok</AlertAction>;
 }
 
-/** An alert without title: the message as plain text, then the actions in the order given. */
-export function AlertDialog({ message, actions }: { message: string; actions: ReactNode }) {
+/**
+ * An alert without title: the message (plain text, or text with emphasis, then named by `label`),
+ * then the actions in the order given.
+ */
+export function AlertDialog({
+  message,
+  actions,
+  label,
+}: {
+  message: ReactNode;
+  actions: ReactNode;
+  label?: string;
+}) {
   const look = platformName() === 'IOS' ? 'ios' : 'md';
   return (
     <div
       className={`qb-shop-alert qb-shop-alert-${look}`}
       role="alertdialog"
       aria-modal="true"
-      aria-label={message || 'Alert'}
+      aria-label={label || (typeof message === 'string' && message) || 'Alert'}
       data-look={look}
     >
       <div className="qb-shop-alert-content">{message}</div>
