@@ -6,7 +6,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { callAction, openApp, pauseClock, pushScreen } from './hooks';
+import { animationsDone, callAction, openApp, pauseClock, pushScreen } from './hooks';
 import { button, field, heading, lookUp, openLookup, storePreferences } from './signin-helpers';
 import { account, expectCardShown, openAccount } from './account-helpers';
 import { openShop, shopTab } from './shop-home-helpers';
@@ -19,10 +19,21 @@ import { openFromAccount } from './history-helpers';
  * greeting), grey 500 0xFF9E9E9E (2.7:1: tab labels, voucher numbers, old prices, "No record
  * found", list headings), grey 400 0xFFBDBDBD (1.9:1: the member text element's default), the
  * blue 0xFF2196F3 of the date wheels' selected row and "Done" (3.1:1), the red 0xFFF44336 of the
- * external voucher's warning (3.7:1), the orange 0xFFFF9800 of a grabbed voucher's note (2.2:1), and grey 600 0xFF757575 on grey 100 0xFFF5F5F5 (4.0:1: the
- * search page's "Recent Search" and "Hot Search").
+ * external voucher's warning (3.7:1), the orange 0xFFFF9800 of a grabbed voucher's note and a
+ * redemption's status (2.2:1), the accent blue 0xFF2979FF and accent red 0xFFFF1744 of a card
+ * transaction's amount (4.0:1 and 3.8:1), and grey 600 0xFF757575 on grey 100 0xFFF5F5F5 (4.0:1:
+ * the search page's "Recent Search" and "Hot Search").
  */
-const SPECIFIED_COLOURS = ['#00aeef', '#9e9e9e', '#bdbdbd', '#2196f3', '#f44336', '#ff9800'];
+const SPECIFIED_COLOURS = [
+  '#00aeef',
+  '#9e9e9e',
+  '#bdbdbd',
+  '#2196f3',
+  '#f44336',
+  '#ff9800',
+  '#2979ff',
+  '#ff1744',
+];
 const SPECIFIED_PAIRS = [['#757575', '#f5f5f5']];
 
 /**
@@ -743,6 +754,8 @@ test.describe('icon buttons drawn under 44 x 44', () => {
     await openApp(page);
     await pushScreen(page, 'SearchPage', { initialText: '' });
     await expect(front(page).getByRole('list', { name: 'Recent searches' })).toBeVisible();
+    // Measured once the page has slid in.
+    await animationsDone(page);
   }
   type Side = 'up' | 'down' | 'left' | 'right';
   const ALL: Side[] = ['up', 'down', 'left', 'right'];
