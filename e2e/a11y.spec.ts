@@ -276,6 +276,30 @@ test.describe('axe finds nothing critical or serious beyond the specified colour
     await expectClean(page, 'two-button dialog');
   });
 
+  test('the shop’s campaigns and the reward game', async ({ page, signIn }) => {
+    await signIn();
+    await openApp(page);
+    await pushScreen(page, 'Campaign', { marketingActivityId: '7' });
+    await page.getByRole('button', { name: 'Increase quantity of Pure Sunflower Oil 2 L' }).click();
+    await expectClean(page, 'campaign with a cart');
+    await page.getByRole('button', { name: 'ADD TO CART' }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expectClean(page, 'add-to-cart question');
+    await page.getByRole('button', { name: 'CANCEL', exact: true }).click();
+    await pushScreen(page, 'Campaign', { marketingActivityId: '8' });
+    await expect(page.getByRole('list', { name: 'Campaign products' }).getByRole('listitem')).toHaveCount(6);
+    await expectClean(page, 'display-only campaign');
+    await pushScreen(page, 'GameIntroPage', { code: 'SPRING25' });
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(['Lucky Tiles']);
+    await expectClean(page, 'game intro');
+    await page.getByRole('button', { name: 'Try now' }).click();
+    await expectClean(page, 'game board');
+    await page.getByRole('button', { name: 'Tile 1' }).click();
+    await expect(page.getByRole('img', { name: 'Reward' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(['Your reward']);
+    await expectClean(page, 'game result');
+  });
+
   test('receipt upload and referral code', async ({ page, signIn, api }) => {
     await api.control('receipt-setting', { is_referral_required: '1' });
     await api.control('version_check', { merchant_snap_option: '0' });

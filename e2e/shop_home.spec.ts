@@ -121,12 +121,14 @@ test.describe('the one-time campaign of a signed-in shopper', () => {
   }) => {
     await setOneTimeCampaign(api, REDIRECTING);
     await openShop(page);
-    await expect(heading(page, 'Campaign')).toBeVisible();
-    await expect(page.locator('.qb-page[aria-hidden="false"] [data-arg="marketingActivityId"]')).toHaveText(
-      '"7"',
-    );
+    await expect(heading(page, 'Crazy Sale')).toBeVisible();
+    expect((await api.requests('campaign/campaigndata')).map((r) => r.body)).toEqual([
+      { marketing_activity_id: '7' },
+    ]);
     expect(await stackNames(page)).toEqual([undefined, 'MyHomePageNavigate', 'Campaign']);
+    // The campaign with a cart asks before it lets the shopper leave.
     await page.goBack();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
     await expectDrawn(greeting(page).getByText('Hi, Aina Rahman'));
     await refreshHome(page, api, 2);
     expect(await api.requests('campaign/onetimecampaign')).toHaveLength(2);

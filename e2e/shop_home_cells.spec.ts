@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 import { shopProducts } from '../server/fixtures/shop';
 import { expect, test, type TestApi } from './fixtures';
 import { animationsDone, openApp, pauseClock, pushScreen } from './hooks';
-import { expectDrawn, shownArguments, stackNames } from './shop-helpers';
+import { expectDrawn, stackNames } from './shop-helpers';
 import { heading, storePreferences } from './signin-helpers';
-import { homeLoaded, logInFromLoginVerify, openShop, setShopCells, shopTab } from './shop-home-helpers';
+import { homeLoaded, logInFromLoginVerify, openShop, setShopCells } from './shop-home-helpers';
 
 /** The product page of seeded product `id` is open, loaded by its id alone. */
 async function expectProductOpened(page: Page, api: TestApi, id: string) {
@@ -340,7 +340,7 @@ test.describe('redirects', () => {
     test('marketing_game opens the game, also with an empty code', async ({ page }) => {
       await openShop(page);
       await tile(page, 2).click();
-      await expectDrawn(heading(page, 'Game SPRING25'));
+      await expectDrawn(page.getByRole('button', { name: 'Try now' }));
       await page.goBack();
       await tile(page, 3).click();
       await expect.poll(() => stackNames(page)).toEqual([undefined, 'MyHomePageNavigate', 'GameIntroPage']);
@@ -359,24 +359,14 @@ test.describe('redirects', () => {
       expect(opened).toHaveLength(1);
     });
 
-    test('marketing_marketing opens the campaign, whose onDone(2) shows a new Cart tab', async ({
-      page,
-      api,
-    }) => {
+    test('marketing_marketing opens the campaign of its parameter_value', async ({ page, api }) => {
       await openShop(page);
-      await shopTab(page, 'Cart').click();
-      await expectDrawn(heading(page, 'Cart'));
-      const madeCart = await page.locator('[data-tab="Cart"] > *').first().elementHandle();
-      await shopTab(page, 'Home').click();
       await tile(page, 13).click();
-      await expectDrawn(heading(page, 'Campaign'));
-      expect(await shownArguments(page)).toEqual({ marketingActivityId: '"8"' });
-      await page.getByRole('button', { name: 'Done' }).click();
-      await expect(shopTab(page, 'Cart')).toHaveAttribute('aria-selected', 'true');
-      await expectDrawn(heading(page, 'Cart'));
-      await expect.poll(() => madeCart!.evaluate((el) => el.isConnected)).toBe(false);
-      await expect.poll(async () => (await api.requests('cart/cartlist')).length).toBe(2);
-      expect(await stackNames(page)).toEqual([undefined, 'MyHomePageNavigate']);
+      await expectDrawn(heading(page, 'Crazy Sale'));
+      expect((await api.requests('campaign/campaigndata')).map((r) => r.body)).toEqual([
+        { marketing_activity_id: '8' },
+      ]);
+      expect(await stackNames(page)).toEqual([undefined, 'MyHomePageNavigate', 'Campaign']);
     });
 
     test('redemption closes a shop pushed over the member tab bar', async ({ page }) => {

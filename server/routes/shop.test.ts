@@ -668,13 +668,16 @@ describe('campaigns', () => {
 
 describe('game/reward and hotsearch', () => {
   it.each(['SPRING25', 'LUCKY7', 'CARTOVA88'])(
-    '%s answers a reward picture the server serves',
+    '%s answers a reward picture the server serves, readable from any origin',
     async (code) => {
       const { success, data } = await post('game/reward', { code });
       expect(success).toBe('1');
       expect(data.reward_value).toEqual(expect.any(String));
       const path = new URL(data.reward_image).pathname;
-      expect((await server.request({ method: 'GET', url: path })).statusCode).toBe(200);
+      const picture = await server.request({ method: 'GET', url: path });
+      expect(picture.statusCode).toBe(200);
+      // A phone's app runs on an origin of its own: the result page's screenshot reads the picture.
+      expect(picture.headers['access-control-allow-origin']).toBe('*');
     },
   );
 

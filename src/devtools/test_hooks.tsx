@@ -35,6 +35,10 @@ export const screens: Record<string, () => Promise<AnyComponent>> = {
   ShopSignUp: () => import('@/cartova/ui/pages/login/login_signup').then((m) => m.SignUp),
   BarcodeScanner: () =>
     import('@/cartova/ui/pages/barcode_scanner/barcode_scanner').then((m) => m.BarcodeScanner),
+  /** The campaign page; its `onDone` calls are read with the action `campaignDoneCalls`. */
+  Campaign: () => import('./campaign_probe').then((m) => m.CampaignProbe),
+  GameIntroPage: () => import('@/cartova/ui/pages/games/game_intro_page').then((m) => m.GameIntroPage),
+  GameResultLove: () => import('@/cartova/ui/pages/games/game_result_love').then((m) => m.GameResultLove),
   MyHomePageNavigate: () =>
     import('@/cartova/ui/pages/home/my_home_page_navigate').then((m) => m.MyHomePageNavigate),
   CategoriesPage: () => import('@/cartova/ui/pages/categories/categories').then((m) => m.CategoriesPage),
@@ -69,11 +73,10 @@ export const actions: Record<string, () => Promise<AnyFunction>> = {
     ),
   /** Replaces every route with a named one ("/home"), built with `args`, as a sign-in does. */
   offAllNamed: async () => (name: string, args?: unknown) => Nav.offAllNamed(name, args),
-  // A camera photo, then the upload page for a resubmission (mode and id); gives the page's result.
-  snapReceipt: () => import('./snap_receipt_probe').then((m) => m.snapReceipt),
   toNamed: async () => (name: string, args?: unknown) => void Nav.toNamed(name, args),
   /** A shop service method by name: ('CartService', 'getCartApi', ...args) gives its ServiceResult. */
   shopService: () => import('./shop_services_probe').then((m) => m.callShopService),
+  campaignDoneCalls: () => import('./campaign_probe').then((m) => m.campaignDoneCalls),
   /** Hands codes (null for one without text) to the live scanners on screen, in order. */
   feedScannedCodes: () =>
     import('@/platform/device/barcode').then(

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Get } from './registry';
 import { useRoute } from './navigation';
 
@@ -25,4 +25,20 @@ export function useMount(init: () => void, dispose?: () => void): void {
     }
     return () => latestDispose.current?.();
   }, []);
+}
+
+function subscribeResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+/** The screen's size in CSS pixels, redrawn when it changes. */
+export function useScreenSize(): { width: number; height: number } {
+  const key = useSyncExternalStore(
+    subscribeResize,
+    () => `${window.innerWidth}x${window.innerHeight}`,
+    () => '0x0',
+  );
+  const [width, height] = key.split('x').map(Number);
+  return { width: width!, height: height! };
 }

@@ -34,7 +34,7 @@ import { AccountProfile } from './account_profile';
 import { AccountDelete } from './account_delete';
 import { MyOrder } from './my_order';
 import { AccountRedemption } from './account_redemption';
-import { SubmissionOfReceipt } from './submission_of_receipt';
+import { SubmissionOfReceipt } from './account_submission_receipt';
 import { AccountTransactionHistory } from './account_transaction_history';
 import { AccountReferee } from './account_referee';
 import { AccountRenewMemberShip } from './account_renew_membership';

@@ -6,6 +6,7 @@ import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/core';
 import { Nav, useRoute } from '@/platform/navigation';
 import { useMount } from '@/platform/hooks';
+import { trackAppBar, type AppBarSize } from '@/platform/widgets/collapsing-app-bar';
 import { DefaultSpinner } from '@/platform/overlays/progress';
 import { HomeService } from '@/cartova/services/home_page_service';
 import { UserService } from '@/cartova/services/user_service';
@@ -33,11 +34,8 @@ import './home.css';
 /** Whether the shell shows the tab that holds the calling component. */
 export const ShopTabShownContext = createContext(true);
 
-/** The app bar: 260 high while expanded, 60 once collapsed. */
-const EXPANDED = 260;
-const COLLAPSED = 60;
-/** Over the last stretch of the collapse the pictures give way to the white bar. */
-const FADE = 60;
+/** The app bar: 260 high while expanded, 60 once collapsed; the pictures fade over its last 60. */
+const APP_BAR: AppBarSize = { expanded: 260, collapsed: 60, fade: 60 };
 
 const homeSources: HomeSources = {
   homePage: () => new HomeService().getHomeApi(),
@@ -55,23 +53,6 @@ function useInFront(): boolean {
     () => Nav.topPage?.id,
   );
   return tabShown && (!route || topPage === route.id);
-}
-
-/**
- * The collapse of the app bar as the view scrolls (0 expanded, 1 collapsed) and the stretch of a
- * pull past the top, written as style variables of `body` so scrolling redraws nothing.
- */
-function trackAppBar(scroller: HTMLElement, body: HTMLElement, greeting: HTMLElement): () => void {
-  const onScroll = () => {
-    const top = scroller.scrollTop;
-    const scrolled = Math.min(Math.max(top - greeting.offsetHeight, 0), EXPANDED - COLLAPSED);
-    const solid = Math.max(0, scrolled - (EXPANDED - COLLAPSED - FADE)) / FADE;
-    body.style.setProperty('--qb-appbar-solid', String(solid));
-    body.style.setProperty('--qb-appbar-stretch', String(top < 0 ? (EXPANDED - top) / EXPANDED : 1));
-  };
-  onScroll();
-  scroller.addEventListener('scroll', onScroll, { passive: true });
-  return () => scroller.removeEventListener('scroll', onScroll);
 }
 
 function GreetingRow({ greeting }: { greeting: Greeting | undefined }) {
@@ -175,8 +156,9 @@ export function MyHomePageNormal({
     let stop: (() => void) | undefined;
     let gone = false;
     void content.current?.getScrollElement().then((scroller) => {
-      if (!gone && body.current && greetingBox.current)
-        stop = trackAppBar(scroller, body.current, greetingBox.current);
+      const greeting = greetingBox.current;
+      if (!gone && body.current && greeting)
+        stop = trackAppBar(scroller, body.current, APP_BAR, () => greeting.offsetHeight);
     });
     return () => {
       gone = true;

@@ -19,7 +19,7 @@ export function enterShop(): void {
 /** The member tab bar, the route the shop's "BUY NOW" and "Go To Cart" return to. */
 const MEMBER_HOME = '/home';
 /** The index of the shell's Cart tab. */
-const CART_TAB = 2;
+export const CART_TAB = 2;
 
 /**
  * Closes every route above the member tab bar ("/home") and opens a new shop shell on its Cart tab,
