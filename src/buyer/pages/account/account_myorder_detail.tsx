@@ -17,9 +17,9 @@ import './account_history.css';
 
 function ProductRow({ product }: { product: OrderProduct }) {
   return (
-    <div className="qb-order-product">
+    <div className="qb-order-product" role="listitem">
       <div style={{ width: 10, flex: 'none' }} />
-      <NetworkImage src={product.image} alt={product.name} fit="fill" className="qb-order-product-image" />
+      <NetworkImage src={product.image} fit="fill" className="qb-order-product-image" />
       <div style={{ width: 20, flex: 'none' }} />
       <div className="qb-order-product-text">
         <span className="qb-order-product-name">{product.name}</span>
@@ -83,9 +83,11 @@ function Sections({ order }: { order: OrderDetail }) {
         </div>
       </section>
       <div style={{ height: 5 }} />
-      {order.products.map((product, index) => (
-        <ProductRow key={index} product={product} />
-      ))}
+      <div role="list" aria-label="Products">
+        {order.products.map((product, index) => (
+          <ProductRow key={index} product={product} />
+        ))}
+      </div>
       <div style={{ height: 5 }} />
       <section className="qb-history-card">
         <b className="qb-size-16">Total Summary</b>

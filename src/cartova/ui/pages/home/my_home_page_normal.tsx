@@ -69,6 +69,15 @@ function GreetingRow({ greeting }: { greeting: Greeting | undefined }) {
   );
 }
 
+/** The page's title, read by screen readers and given the focus when the shop opens; not drawn. */
+function HomeTitle() {
+  return (
+    <h1 className="qb-visually-hidden" tabIndex={-1}>
+      Home
+    </h1>
+  );
+}
+
 function EmptyView({ onReload }: { onReload: () => void }) {
   return (
     <div className="qb-shop-empty">
@@ -157,6 +166,7 @@ export function MyHomePageNormal({
   if (state.loading) {
     return (
       <div className="qb-shop-home qb-shop-home-loading">
+        <HomeTitle />
         <DefaultSpinner />
       </div>
     );
@@ -164,6 +174,7 @@ export function MyHomePageNormal({
 
   return (
     <div className="qb-shop-home">
+      <HomeTitle />
       <IonContent ref={content} className="qb-shop-home-content">
         <IonRefresher slot="fixed" onIonRefresh={pullRefresh}>
           <IonRefresherContent />
