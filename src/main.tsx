@@ -7,10 +7,14 @@ import { GlobalSnackbarHost } from './platform/overlays/global-snackbar';
 import { ProgressOverlayHost } from './platform/overlays/progress';
 import { installBackButton } from './platform/back-button';
 import { preferences } from './platform/device/preferences';
+import { warmDeviceFacts } from './platform/device/device-facts';
 import { messaging } from './platform/device/messaging';
 import { startUp, onForegroundMessage } from './main_startup';
-import { registerRoutes, preloadRoutes } from './routes';
+import { registerRoutes, preloadFirstRoute } from './routes';
 import { SplashScreen } from './splash_screen';
+import { apiUrl } from './config';
+import { onRequestSent } from './buyer/data/api/api_service';
+import { routeForSignInStatus } from './buyer/controller/splash_screen_controller';
 
 export const APP_TITLE = 'Quorvane Buddy';
 
@@ -35,9 +39,22 @@ export function MyApp() {
   );
 }
 
+/** Resolves when the splash screen's version check has gone out (after the token request). */
+function versionCheckSent(): Promise<void> {
+  const versionCheck = apiUrl('version_check');
+  return new Promise((resolve) => {
+    const stop = onRequestSent((url) => {
+      if (url !== versionCheck) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 export async function main(): Promise<void> {
-  preloadRoutes();
+  warmDeviceFacts();
   await preferences.load();
+  preloadFirstRoute(routeForSignInStatus(), versionCheckSent());
   await startUp();
   registerRoutes();
   installBackButton();

@@ -1,28 +1,20 @@
-// Named routes. Their screens live in chunks of their own that start loading at start-up, while
-// the splash screen checks the version, so they are ready when it moves on.
-import { lazy, Suspense, type ComponentType } from 'react';
+// Named routes. Their screens live in chunks of their own (platform/lazy-screen.tsx): the one the
+// stored sign-in status leads to is fetched first, during the splash screen's version check; the
+// others once the first page is up.
 import { Nav } from './platform/navigation';
+import { lazyScreen } from './platform/lazy-screen';
 
-function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let pending: Promise<{ default: ComponentType<P> }> | undefined;
-  const preload = () =>
-    (pending ??= import('./ionic_setup').then(() => load()).then((c) => ({ default: c })));
-  const Lazy = lazy(preload);
-  const View = (props: P) => (
-    <Suspense fallback={<div className="qb-blank" />}>
-      <Lazy {...props} />
-    </Suspense>
-  );
-  return { View, preload };
-}
-
-export const HomeNavigationScreen = screen(() =>
-  import('./buyer/pages/home/home_navigation').then((m) => m.HomeNavigation),
+export const HomeNavigationScreen = lazyScreen(
+  () => import('./route_chunks/home').then((m) => m.HomeNavigation),
+  { idle: true },
 );
-export const VerifyAccountScreen = screen(() =>
-  import('./buyer/pages/login/verify_account').then((m) => m.VerifyAccount),
+export const VerifyAccountScreen = lazyScreen(
+  () => import('./route_chunks/login').then((m) => m.VerifyAccount),
+  { idle: true },
 );
-export const ScanPageScreen = screen(() => import('./buyer/pages/scan/scan_page').then((m) => m.ScanPage));
+export const ScanPageScreen = lazyScreen(() => import('./route_chunks/scan').then((m) => m.ScanPage), {
+  idle: true,
+});
 
 export function registerRoutes(): void {
   Nav.registerRoute('/home', () => <HomeNavigationScreen.View />);
@@ -30,8 +22,12 @@ export function registerRoutes(): void {
   Nav.registerRoute('/scan', () => <ScanPageScreen.View />);
 }
 
-export function preloadRoutes(): void {
-  void HomeNavigationScreen.preload();
-  void VerifyAccountScreen.preload();
-  void ScanPageScreen.preload();
+/**
+ * Fetches the chunk of the route the splash screen will go to. The account lookup has no Ionic in
+ * it and is fetched at once; the tab bar's chunk brings Ionic, which waits until `requestsSent`
+ * (the token request and the version check have gone out), so that nothing holds them back.
+ */
+export function preloadFirstRoute(name: '/home' | '/login', requestsSent: Promise<void>): void {
+  if (name === '/login') void VerifyAccountScreen.preload();
+  else void requestsSent.then(() => HomeNavigationScreen.preload());
 }

@@ -1,15 +1,25 @@
 // Renders the navigation stack: every page stays mounted, only the topmost page and the popups
 // above it are visible.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Nav, RouteContext, type RouteEntry } from './navigation';
 import { pageMessenger, PAGE_SNACK_TIMINGS } from './overlays/page-messenger';
 import { SnackbarView } from './overlays/snackbar-view';
 
+/**
+ * The stack as drawn. Every change is applied as a transition: when a new screen cannot render yet
+ * (its chunk is still loading, see lazy-screen.tsx), React keeps the screens as they were until it
+ * can, so a replace-all or a push never shows an empty frame.
+ */
 function useEntries(): readonly RouteEntry[] {
-  return useSyncExternalStore(
-    (l) => Nav.subscribe(l),
-    () => Nav.entries,
-  );
+  const [entries, setEntries] = useState(() => Nav.entries);
+  useLayoutEffect(() => {
+    const show = () => startTransition(() => setEntries(Nav.entries));
+    const stop = Nav.subscribe(show);
+    // A change between the first render and now.
+    show();
+    return stop;
+  }, []);
+  return entries;
 }
 
 function PageView({ entry, visible, first }: { entry: RouteEntry; visible: boolean; first: boolean }) {

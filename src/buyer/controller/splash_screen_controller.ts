@@ -61,6 +61,11 @@ async function appVersion(): Promise<string> {
   }
 }
 
+/** The route the stored sign-in status leads to: "/home" when it is exactly the text "true". */
+export function routeForSignInStatus(): '/home' | '/login' {
+  return new SharedPrefHelper().read('LOGIN_STATUS') === 'true' ? '/home' : '/login';
+}
+
 export class SplashScreenController extends Controller {
   /** The answer's `update_url` in text form. */
   updateLink = '';
@@ -135,7 +140,6 @@ export class SplashScreenController extends Controller {
 
   /** "/home" when the member's sign-in status is stored as exactly "true", else "/login". */
   routeBySignInStatus(): void {
-    const status = new SharedPrefHelper().read('LOGIN_STATUS');
-    void Nav.offAllNamed(status === 'true' ? '/home' : '/login');
+    void Nav.offAllNamed(routeForSignInStatus());
   }
 }

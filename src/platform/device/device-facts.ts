@@ -41,6 +41,15 @@ export const capacitorDeviceFacts: DeviceFactsSource = async () => {
 
 let source: DeviceFactsSource = capacitorDeviceFacts;
 
+/**
+ * Starts fetching the Device plugin's code (its browser implementation comes in a chunk of its own)
+ * so that the first read of the facts does not wait for it. Reads nothing.
+ */
+export function warmDeviceFacts(): void {
+  if (source !== capacitorDeviceFacts) return;
+  void import('@capacitor/device').then(({ Device }) => Device.getLanguageTag()).catch(() => undefined);
+}
+
 export function deviceFacts(): Promise<DeviceFacts> {
   return source();
 }

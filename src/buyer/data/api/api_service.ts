@@ -24,6 +24,18 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+type SentListener = (url: string) => void;
+const sentListeners = new Set<SentListener>();
+
+/**
+ * Calls `listener` with the address of every request as it leaves (start-up waits for the version
+ * check to go out before it fetches Ionic). Returns the function that stops it.
+ */
+export function onRequestSent(listener: SentListener): () => void {
+  sentListeners.add(listener);
+  return () => sentListeners.delete(listener);
+}
+
 export class ApiService {
   async getToken(): Promise<string> {
     const stored = new SharedPrefHelper().read(TOKEN_KEY);
@@ -71,11 +83,13 @@ export class ApiService {
         method === 'POST'
           ? { 'Content-Type': 'application/json; charset=utf-8', Authorization: token }
           : { 'Content-type': 'application/json;', Authorization: token };
-      const response = await fetch(url, {
+      const sending = fetch(url, {
         method,
         headers,
         body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
       });
+      for (const listener of [...sentListeners]) listener(url);
+      const response = await sending;
       const json: unknown = JSON.parse(await readBody(response));
       if (!isJsonObject(json)) throw new TypeError('The answer is not a JSON object');
       const envelope = ApiResponse.fromJson(json);

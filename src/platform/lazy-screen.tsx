@@ -1,0 +1,87 @@
+// Screens that live in chunks of their own. A screen whose chunk has arrived renders at once, as if
+// it had been imported. One whose chunk has not suspends: the navigation host applies stack changes
+// as transitions, so the screen before it stays on screen until the chunk is in and the new screen
+// has rendered, never a blank frame.
+import { lazy, useEffect, useState, type ComponentType } from 'react';
+
+export interface LazyScreen<P extends object> {
+  /** The screen; suspends (once) while its chunk loads. */
+  readonly View: ComponentType<P>;
+  /** Starts loading the chunk, once; resolves when the screen can render. */
+  preload(): Promise<void>;
+  /** Whether the chunk has arrived. */
+  readonly loaded: boolean;
+}
+
+export interface LazyScreenOptions {
+  /** Fetch the chunk without being asked, once the app's first page is up. */
+  idle?: boolean;
+}
+
+const idleQueue: Array<() => Promise<void>> = [];
+let idleOpen = false;
+let draining = false;
+
+function drainIdleQueue(): void {
+  // One chunk at a time, each in a pause of the page's work, so a tap is never kept waiting.
+  const next = idleQueue.shift();
+  draining = next !== undefined;
+  if (next) whenIdle(() => void next().then(drainIdleQueue));
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 50);
+}
+
+/**
+ * Fetches the chunks of every idle screen, now and as they are declared later, one after the other
+ * while the page has nothing else to do. It starts when the first lazy screen has been drawn (the
+ * first page after the splash screen), so it never holds that page back.
+ */
+function firstScreenShown(): void {
+  if (idleOpen) return;
+  idleOpen = true;
+  if (!draining) drainIdleQueue();
+}
+
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: LazyScreenOptions = {},
+): LazyScreen<P> {
+  let component: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchComponent = () =>
+    (pending ??= load().then(
+      (loaded) => (component = loaded),
+      (error: unknown) => {
+        // A chunk that could not be fetched is asked for again next time.
+        pending = undefined;
+        suspending = lazyView();
+        throw error;
+      },
+    ));
+  const lazyView = () => lazy(() => fetchComponent().then((loaded) => ({ default: loaded })));
+  let suspending = lazyView();
+
+  function View(props: P) {
+    // Chosen once per instance: the component itself once its chunk is in, else the suspending view
+    // (which a retry after the chunk arrives replaces, as a suspended first render keeps no state).
+    const [Type] = useState<ComponentType<P>>(() => component ?? suspending);
+    useEffect(firstScreenShown, []);
+    return <Type {...props} />;
+  }
+
+  const preload = () => fetchComponent().then(() => undefined);
+  if (options.idle) {
+    idleQueue.push(() => (component ? Promise.resolve() : preload().catch(() => undefined)));
+    if (idleOpen && !draining) drainIdleQueue();
+  }
+  return {
+    View,
+    preload,
+    get loaded() {
+      return component !== undefined;
+    },
+  };
+}
