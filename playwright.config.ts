@@ -1,6 +1,13 @@
 import os from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/chromium';
+import { ChromiumNotFound, findChromium, machine, NO_CHROMIUM_MESSAGE } from './e2e/chromium';
+
+/** `npm run test:e2e` finds or installs Chromium first and names it in CHROMIUM_PATH; this only looks. */
+function chromiumPath(): string {
+  const found = findChromium(machine());
+  if (!found) throw new ChromiumNotFound(NO_CHROMIUM_MESSAGE);
+  return found;
+}
 
 const onCi = !!process.env.CI;
 
@@ -25,7 +32,7 @@ export default defineConfig({
     timezoneId: 'UTC',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: chromiumPath(),
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -3,7 +3,8 @@
  * reference pages built from the same packages, in one run.
  *
  * It builds the app (as `npm start` serves it) and the reference pages of bench/reference/ into
- * bench/.tmp/site, serves them with the stand-in server, and drives the system's Chromium at
+ * bench/.tmp/site, serves them with the stand-in server, and drives Chromium (found or installed as for
+ * the browser tests) at
  * 390x844 with the CPU slowed 4x. Every figure is measured in rounds that alternate reference and
  * app (9 rounds; BENCH_ROUNDS changes that, fewer only to try it out); the report gives each figure's median and its ratio
  * to the reference's median of the same run, and the targets beside them. A missed target is
@@ -20,7 +21,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { createServer } from '../server/app';
 import { DEMO_CLIENT_CREDENTIAL } from '../server/fixtures/credentials';
-import { findChromium } from '../e2e/chromium';
+import { machine, provideChromium } from '../e2e/chromium';
 import { signIn, DEMO_MEMBER } from '../e2e/fixtures';
 
 const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
@@ -458,7 +459,7 @@ async function main(): Promise<void> {
   const firstItem = rows[0]!.name;
 
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: provideChromium(machine()),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   const samples: Samples = {};

@@ -32,6 +32,49 @@ async function setCells(api: TestApi, cells: unknown[]) {
   await api.control('home/cells', { cells });
 }
 
+/**
+ * Looks at a grid of points over the element `shown` (every `step` pixels) and reports what of the
+ * elements under `covered` is seen there: the element a tap at the point reaches, and any element
+ * of theirs that is drawn over the point. The report is empty when nothing covered shows.
+ */
+async function coveredShowing(page: Page, shown: string, covered: string, step = 16): Promise<string[]> {
+  return page.evaluate(
+    ([shownSelector, coveredSelector, gap]) => {
+      const front = document.querySelector(shownSelector);
+      if (!front) throw new Error(`nothing matches ${shownSelector}`);
+      const hidden = [...document.querySelectorAll(coveredSelector)];
+      if (hidden.length === 0) throw new Error(`nothing matches ${coveredSelector}`);
+      const describe = (el: Element) =>
+        `${el.tagName.toLowerCase()}${el.getAttribute('src') ? ` ${el.getAttribute('src')}` : ''} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+      // Everything of the covered pages that the browser draws.
+      const drawn = hidden
+        .flatMap((root) => [...root.querySelectorAll('*')])
+        .filter((el) => el.checkVisibility({ visibilityProperty: true }))
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && box.height > 0);
+      const area = front.getBoundingClientRect();
+      const seen = new Set<string>();
+      for (let y = area.top + gap / 2; y < area.bottom; y += gap) {
+        for (let x = area.left + gap / 2; x < area.right; x += gap) {
+          const hit = document.elementFromPoint(x, y);
+          if (hit && hidden.some((root) => root.contains(hit))) seen.add(`tap reaches ${describe(hit)}`);
+          for (const { el, box } of drawn) {
+            if (x >= box.left && x < box.right && y >= box.top && y < box.bottom)
+              seen.add(`drawn: ${describe(el)}`);
+          }
+        }
+      }
+      return [...seen];
+    },
+    [shown, covered, step] as const,
+  );
+}
+
+/** Waits until every picture of the document has arrived (or failed). */
+async function picturesSettled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete))).toBe(true);
+}
+
 test.describe('tab bar', () => {
   test.beforeEach(async ({ signIn }) => {
     await signIn();
@@ -455,6 +498,22 @@ test.describe('pull to refresh', () => {
     expect(await api.requests('user/profile')).toHaveLength(2);
   });
 
+  test('after a failed first load the empty home can be pulled, and the cells come', async ({
+    page,
+    api,
+  }) => {
+    await api.override({
+      path: 'redemption_home_page',
+      body: { success: '0', error: ['Home is resting'], data: [] },
+    });
+    await openHome(page);
+    await expect(page.locator('.qb-member-snack')).toHaveText('Home is resting');
+    await expect(page.getByRole('heading', { name: 'Snap & Earn' })).toHaveCount(0);
+    await pull(page);
+    await expect(page.getByRole('heading', { name: 'Snap & Earn' })).toBeVisible();
+    expect(await api.requests('redemption_home_page')).toHaveLength(2);
+  });
+
   test('an empty home cannot be pulled', async ({ page, api }) => {
     await setCells(api, []);
     await openHome(page);
@@ -462,5 +521,42 @@ test.describe('pull to refresh', () => {
     await pull(page);
     await page.waitForTimeout(300);
     expect(await api.requests('redemption_home_page')).toHaveLength(1);
+  });
+});
+
+test.describe('covered stays covered', () => {
+  test.beforeEach(async ({ signIn }) => {
+    await signIn();
+  });
+
+  test('after Redeem and Voucher, nothing of another tab shows anywhere on Home', async ({ page }) => {
+    await openHome(page, { promotion: true });
+    await tab(page, 'Redeem').click();
+    const items = page.getByRole('list', { name: 'Items' });
+    await expect(items.locator('[data-load-state="loaded"]').first()).toBeAttached();
+    await tab(page, 'Voucher').click();
+    await expect(page.getByRole('heading', { name: 'Voucher', exact: true })).toBeVisible();
+    await expect(page.locator('[data-tab="Voucher"] [data-load-state="loaded"]').first()).toBeAttached();
+    await tab(page, 'Home').click();
+    await expect(page.getByRole('heading', { name: 'Snap & Earn' })).toBeVisible();
+    await picturesSettled(page);
+
+    expect(await coveredShowing(page, '[data-tab="Home"]', '.qb-homenav-tab:not([data-tab="Home"])')).toEqual(
+      [],
+    );
+    // The home's own pictures are seen.
+    await expect(page.locator('[data-tab="Home"] [data-load-state="loaded"]').first()).toBeVisible();
+  });
+
+  test('a page pushed over the catalogue hides its pictures', async ({ page }) => {
+    await openHome(page, { promotion: true });
+    await tab(page, 'Redeem').click();
+    const items = page.getByRole('list', { name: 'Items' });
+    await expect(items.locator('[data-load-state="loaded"]').first()).toBeAttached();
+    await items.getByRole('button', { name: /Aurora Wireless Headphones/ }).click();
+    await expect(page.getByRole('heading', { name: 'Product Detail' })).toBeVisible();
+    await picturesSettled(page);
+
+    expect(await coveredShowing(page, '.qb-page:last-child', '.qb-page:not(:last-child)')).toEqual([]);
   });
 });

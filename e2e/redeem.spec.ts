@@ -152,6 +152,37 @@ test.describe('catalogue list', () => {
     await expect(page.locator('.qb-redeem-cell')).toHaveCount(10);
   });
 
+  for (const width of [320, 390, 480]) {
+    test(`the grid fits a screen ${width} wide: two halves, each card centred in its own`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openCatalogue(page);
+      await expect(items(page).locator('.qb-redeem-cell')).toHaveCount(10);
+      const layout = await items(page).evaluate((grid) => {
+        const outside = [...grid.querySelectorAll('*')]
+          .map((el) => ({ el, box: el.getBoundingClientRect() }))
+          .filter(({ box }) => box.width > 0 && (box.left < -0.5 || box.right > window.innerWidth + 0.5))
+          .map(({ el, box }) => `${el.className || el.tagName} ${box.left}..${box.right}`);
+        const cells = [...grid.querySelectorAll('.qb-redeem-cell')].map((cell) => {
+          const column = cell.getBoundingClientRect();
+          const card = cell.querySelector('.qb-redeem-cell-card')!.getBoundingClientRect();
+          return {
+            column: Math.round(column.width),
+            card: Math.round(card.width),
+            margins: Math.round(card.left - column.left - (column.right - card.right)),
+          };
+        });
+        return { outside, cells };
+      });
+      expect(layout.outside).toEqual([]);
+      const half = Math.round((width - 2) / 2);
+      for (const cell of layout.cells) {
+        expect(cell).toEqual({ column: half, card: Math.min(200, half), margins: 0 });
+      }
+    });
+  }
+
   test('the banner carousel spans the screen width and is 200 high on any screen', async ({ page }) => {
     await page.setViewportSize({ width: 480, height: 800 });
     await openCatalogue(page);

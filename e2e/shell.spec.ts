@@ -13,6 +13,29 @@ test.describe('app shell', () => {
     expect(box).toMatchObject({ width: 290, height: 180 });
   });
 
+  test('starts without a failed request or an error in the console; the tab shows the app’s icon', async ({
+    page,
+  }) => {
+    const faults: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') faults.push(`console: ${message.text()}`);
+    });
+    page.on('response', (response) => {
+      if (response.status() >= 400) faults.push(`${response.status()} ${response.url()}`);
+    });
+    page.on('requestfailed', (request) => faults.push(`failed ${request.url()}`));
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'QuorVane Member' })).toBeVisible();
+    const icon = page.locator('link[rel="icon"]');
+    await expect(icon).toHaveCount(1);
+    const answer = await page.request.get(await icon.evaluate((link) => (link as HTMLLinkElement).href));
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['content-type']).toBe('image/png');
+    // The browser asks for the tab's icon once the page has loaded.
+    await page.waitForLoadState('networkidle');
+    expect(faults).toEqual([]);
+  });
+
   test('the browser back button never leaves the app', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('img', { name: 'Quorvane Buddy' })).toBeVisible();

@@ -1,7 +1,7 @@
 /** Registration: the two-step form, the date wheels, the terms page and the verification code. */
 import type { Page } from '@playwright/test';
 import type { PendingRegistration } from '../server/routes/signin';
-import { expect, test } from './fixtures';
+import { expect, test, type TestApi } from './fixtures';
 import {
   button,
   expectOnlyRoute,
@@ -238,24 +238,58 @@ test.describe('terms page', () => {
     expect(submit.height).toBeCloseTo(50, 0);
   });
 
-  test('server HTML is shown without its scripts, handlers or script links', async ({ page, api }) => {
-    await api.override({
-      path: 'signupterm',
-      body: {
-        success: '1',
-        error: [],
-        data:
-          '<p>Plain terms</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>' +
-          '<a href="javascript:window.__hacked=3">Read more</a><form action="/x"><button>Go</button></form>',
-      },
-    });
+  /** Opens the terms page on `html` as the server's terms. */
+  async function openTerms(page: Page, api: TestApi, html: string) {
+    await api.override({ path: 'signupterm', body: { success: '1', error: [], data: html } });
     await stepZero(page);
     await stepOne(page);
+  }
+
+  test('server HTML is shown without its scripts, handlers or script links', async ({ page, api }) => {
+    await openTerms(
+      page,
+      api,
+      '<p>Plain terms</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>' +
+        '<a href="javascript:window.__hacked=3">Read more</a><form action="/x"><button>Go</button></form>',
+    );
     await expect(page.getByText('Plain terms')).toBeVisible();
     await page.getByText('Read more').click();
     await expect(heading(page, 'Terms & Condition')).toBeVisible();
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
     await expect(button(page, 'Go')).toHaveCount(0);
+  });
+
+  test('terms HTML stays in its box: a full-screen fixed block covers neither the tick nor "Submit"', async ({
+    page,
+    api,
+  }) => {
+    await openTerms(
+      page,
+      api,
+      '<div style="position: fixed; inset: 0; z-index: 2147483647; background: #c00">Cover</div>' +
+        '<p class="qb-terms-accept" id="root">Terms under the cover</p>',
+    );
+    await expect(page.getByText('Terms under the cover')).toBeVisible();
+    // The markup keeps no hold on the app's styles or element names.
+    const text = page.getByText('Terms under the cover');
+    expect(await text.evaluate((el) => [el.getAttribute('class'), el.getAttribute('id')])).toEqual([
+      null,
+      null,
+    ]);
+    const tick = page.getByRole('checkbox');
+    const submit = button(page, 'Submit');
+    for (const control of [tick, submit]) {
+      const box = (await control.boundingBox())!;
+      const reached = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('label, button')?.textContent ?? null,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(reached).toBe(await control.evaluate((el) => el.closest('label, button')!.textContent));
+    }
+    await tick.check();
+    await submit.click();
+    await expect(field(page, 'Verification Code')).toBeVisible();
+    expect(await api.requests('user/registeruser')).toHaveLength(1);
   });
 
   test('while the terms load only a spinner shows; a failed load still lets the member submit', async ({

@@ -96,13 +96,29 @@ test.describe('MyWebview', () => {
     await expect(page.locator('iframe')).toHaveCount(0);
   });
 
-  for (const [how, control, landed] of [
-    ['a link', { role: 'link', name: 'Next page' }, 'via link'],
-    ['a form', { role: 'button', name: 'Send form' }, 'via form (from the form)'],
+  test('after the back arrow closed a page that used the History API, the next back closes the next page', async ({
+    page,
+    baseURL,
+  }) => {
+    await openApp(page);
+    const opened = await pushScreen(page, 'MyWebview', { url: `${pages(baseURL!)}/steps` });
+    await expect(page.frameLocator('iframe').getByText('at ?step=2')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    expect(await outcomeOf(page, opened)).toBeUndefined();
+    const next = await pushScreen(page, 'MyWebview', { url: `${pages(baseURL!)}/toaster` });
+    await expect(page.frameLocator('iframe').getByText('channel: offered')).toBeVisible();
+    systemBack(page);
+    await expect.poll(() => isDone(page, next)).toBe(true);
+  });
+
+  for (const [how, start, control, landed] of [
+    ['a link', 'links', { role: 'link', name: 'Next page' }, 'via link'],
+    ['a form', 'links', { role: 'button', name: 'Send form' }, 'via form (from the form)'],
+    ['the History API', 'steps', { role: 'button', name: 'Next step' }, 'at ?step=4#done'],
   ] as const) {
     test(`the system back closes the page after ${how} navigated inside it`, async ({ page, baseURL }) => {
       await openApp(page);
-      const opened = await pushScreen(page, 'MyWebview', { url: `${pages(baseURL!)}/links` });
+      const opened = await pushScreen(page, 'MyWebview', { url: `${pages(baseURL!)}/${start}` });
       const frame = page.frameLocator('iframe');
       await frame.getByRole(control.role, { name: control.name, exact: true }).click();
       await expect(frame.getByText(landed)).toBeVisible();
@@ -138,6 +154,46 @@ test.describe('WebView', () => {
     });
     const list = page.frameLocator('iframe').locator('#cookies li');
     await expect(list).toHaveText(['OCSESSID=f00d; path=/x, other=1']);
+  });
+
+  test('a page that changes its address with the History API loads once and keeps what was typed', async ({
+    page,
+    baseURL,
+  }) => {
+    await openApp(page);
+    const base = pages(baseURL!);
+    await pushScreen(page, 'WebViewProbe', {
+      url: `${base}/steps`,
+      blockedPrefix: `${base}/next?via=refused`,
+    });
+    const frame = page.frameLocator('iframe');
+    const address = frame.locator('#address');
+    const note = frame.getByRole('textbox', { name: 'Note' });
+    const log = page.getByRole('list', { name: 'Web view log' }).getByRole('listitem');
+    // Two pushState calls while it loads.
+    await expect(address).toHaveText('?step=2');
+    await note.fill('kept text');
+    // pushState, replaceState and a fragment, then a link to a fragment.
+    await frame.getByRole('button', { name: 'Next step' }).click();
+    await expect(address).toHaveText('?step=4#done');
+    await frame.getByRole('link', { name: 'Details' }).click();
+    await expect(address).toHaveText('?step=4#details');
+    await expect(note).toHaveValue('kept text');
+
+    // Links to other pages still meet the rule: a refused one leaves the page as it is.
+    await frame.getByRole('link', { name: 'Refused page' }).click();
+    await expect(log.last()).toHaveText(`asked: ${base}/next?via=refused-steps -> prevent`);
+    await expect(note).toHaveValue('kept text');
+    await frame.getByRole('link', { name: 'Other page' }).click();
+    await expect(frame.getByText('via steps')).toBeVisible();
+    await expect(log).toHaveText([
+      `started: ${base}/steps`,
+      `finished: ${base}/steps`,
+      `asked: ${base}/next?via=refused-steps -> prevent`,
+      `asked: ${base}/next?via=steps -> navigate`,
+      `started: ${base}/next?via=steps`,
+      `finished: ${base}/next?via=steps`,
+    ]);
   });
 
   test('reports each navigation, a redirect, and page starts and ends', async ({ page, baseURL }) => {

@@ -15,6 +15,8 @@ export interface Override {
   /** Sent exactly as given, with `contentType` (default `text/plain; charset=utf-8`). */
   rawBody?: string;
   contentType?: string;
+  /** Further response headers (a `location` for a redirect). */
+  headers?: Record<string, string>;
   /** Wait this long (ms) first. A delay alone, with no status or body, delays the real answer. */
   delay?: number;
   /** How many requests it answers; default 1, 0 = every one until reset. */
@@ -67,6 +69,7 @@ export class OverrideBook {
     if (override.status === undefined && override.body === undefined && override.rawBody === undefined)
       return false;
     reply.code(override.status ?? 200);
+    for (const [name, value] of Object.entries(override.headers ?? {})) reply.header(name, value);
     if (override.rawBody !== undefined) {
       reply.header('content-type', override.contentType ?? 'text/plain; charset=utf-8');
       await reply.send(Buffer.from(override.rawBody, 'utf8'));

@@ -32,6 +32,26 @@ export const config = {
   testHooks: env.VITE_TEST_HOOKS === '1',
 };
 
+export const MISSING_SERVER_ADDRESS =
+  'This phone build has no server address. Build it again with VITE_SERVER_BASE_URL set to the ' +
+  "server's https address, then run npm run cap:sync.";
+
+/**
+ * Why a build cannot start, or undefined when it can. A phone build serves the app from its own
+ * local origin, so it needs the server's absolute http(s) address at build time; the browser build
+ * talks to the origin that serves it.
+ */
+export function serverAddressProblem(native: boolean, setting: string | undefined): string | undefined {
+  if (!native) return undefined;
+  try {
+    const url = new URL((setting ?? '').trim());
+    if (url.protocol === 'http:' || url.protocol === 'https:') return undefined;
+  } catch {
+    // not an absolute address
+  }
+  return MISSING_SERVER_ADDRESS;
+}
+
 /** Points the app at another server (tests run one in-process on a free port). */
 export function setServerBaseUrl(url: string): void {
   config.serverBaseUrl = withSlash(url);

@@ -12,7 +12,8 @@ import { messaging } from './platform/device/messaging';
 import { startUp, onForegroundMessage } from './main_startup';
 import { registerRoutes, preloadFirstRoute } from './routes';
 import { SplashScreen } from './splash_screen';
-import { apiUrl } from './config';
+import { apiUrl, serverAddressProblem } from './config';
+import { isNative } from './platform/device/platform';
 import { onRequestSent } from './buyer/data/api/api_service';
 import { routeForSignInStatus } from './buyer/controller/splash_screen_controller';
 
@@ -51,7 +52,26 @@ function versionCheckSent(): Promise<void> {
   });
 }
 
+/** A phone build without a server address shows why instead of starting against nothing. */
+function showStartProblem(text: string): void {
+  const root = document.getElementById('root')!;
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.textContent = text;
+  message.style.cssText = 'margin:0;padding:48px 24px;font:16px/1.5 sans-serif;color:#333;text-align:center';
+  root.replaceChildren(message);
+}
+
 export async function main(): Promise<void> {
+  const problem = serverAddressProblem(
+    isNative(),
+    import.meta.env.VITE_SERVER_BASE_URL as string | undefined,
+  );
+  if (problem) {
+    console.error(problem);
+    showStartProblem(problem);
+    return;
+  }
   warmDeviceFacts();
   await preferences.load();
   preloadFirstRoute(routeForSignInStatus(), versionCheckSent());

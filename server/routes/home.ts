@@ -101,6 +101,7 @@ export default function register(api: ServerApi): void {
         is_update_bod: 1,
         cardno: m.card_number,
         point: String(m.points),
+        balance: '0.00',
         is_enable_membership: m.card_expiry_date ? 1 : 0,
         expired_date: m.card_expiry_date,
         share_link: `Join Quorvane Buddy with my referral code ${m.card_number} and earn points on every receipt.`,

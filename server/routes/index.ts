@@ -3,6 +3,7 @@ import auth from './auth';
 import home from './home';
 import receipt from './receipt';
 import redeem from './redeem';
+import shop from './shop';
 import signin from './signin';
 import voucher from './voucher';
 import webviewPages from './webview_pages';
@@ -19,4 +20,5 @@ export const features: Array<(api: ServerApi) => void> = [
   redeem,
   receipt,
   voucher,
+  shop,
 ];

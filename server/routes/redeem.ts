@@ -4,9 +4,8 @@
  * a redemption with the member's web session and deduct the points.
  */
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { escapeHtml, htmlPage, type RestContext, type ServerApi } from '../api';
+import { sendPicture } from '../pictures';
 import { defineSlice, type Member, type State } from '../state';
 import {
   redeemBanners,
@@ -64,9 +63,6 @@ export const MESSAGES = {
   expired: 'Sorry, this item is no longer available for redemption.',
   proceed: 'Please proceed to check out.',
 } as const;
-
-const IMAGE_DIR = fileURLToPath(new URL('../../src/assets/images/', import.meta.url));
-const imageCache = new Map<string, Buffer>();
 
 function catalogueImages(): Set<string> {
   return new Set([...redeemProducts.map((p) => p.image), ...redeemBanners.map((b) => b.image)]);
@@ -302,16 +298,9 @@ export default function register(api: ServerApi): void {
         ctx.reply.code(404);
         return api.fail('Not found');
       }
-      let bytes = imageCache.get(file);
-      if (!bytes) {
-        bytes = readFileSync(IMAGE_DIR + file);
-        imageCache.set(file, bytes);
-      }
-      await ctx.reply
-        .type(file.endsWith('.png') ? 'image/png' : 'image/jpeg')
-        .header('cache-control', 'public, max-age=3600')
-        .send(bytes);
-      return undefined;
+      if (await sendPicture(ctx.reply, file)) return undefined;
+      ctx.reply.code(404);
+      return api.fail('Not found');
     },
     { auth: 'none' },
   );

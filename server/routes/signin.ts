@@ -308,10 +308,12 @@ export default function register(api: ServerApi): void {
         code: reg.referralcode,
       });
     }
+    // The new member is signed in on the token that verified; the shop keeps this answer as its
+    // session, the member sign-up logs in afterwards as before.
     return api.ok({
       Status: 'PASS',
       StatusMsg: 'Your account has been verified.',
-      customer_id: member.customer_id,
+      ...api.signIn(ctx.token!, member),
     });
   });
 

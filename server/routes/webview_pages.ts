@@ -1,6 +1,7 @@
 // Test-only pages for the device-facing screens, mounted only with test controls: web pages for the
 // web view under /__test__/webview/… (a page that posts to the "Toaster" channel, pages with links,
-// scripted and form navigations, a redirect, a page that shows the cookies it received), and
+// scripted and form navigations, a redirect, a page that keeps its steps in its address with the
+// History API, a page that shows the cookies it received), and
 // pictures of any size under /__test__/picture.
 import type { ServerApi } from '../api';
 import { escapeHtml, htmlPage } from '../api';
@@ -92,6 +93,37 @@ ${channelReport()}
         ),
       );
   });
+
+  // A page that keeps its steps in its own address, as single-page forms do: it moves to step 2
+  // with two pushState calls while it loads, and on "Next step" pushes, replaces and changes its
+  // fragment. None of that loads a page; its links to other pages do.
+  api.control('webview/steps', ({ reply }) =>
+    reply.type(HTML).send(
+      htmlPage(
+        'Steps page',
+        `<h1>Steps page</h1>
+<p id="step">at <span id="address"></span></p>
+<p><label>Note <input id="note" name="note"></label></p>
+<p><button id="next-step" onclick="nextStep()">Next step</button></p>
+<p><a id="details" href="#details">Details</a></p>
+<p><a id="other" href="${WEBVIEW_PAGES}/next?via=steps">Other page</a></p>
+<p><a id="refused" href="${WEBVIEW_PAGES}/next?via=refused-steps">Refused page</a></p>
+<script>
+  function show() { document.getElementById('address').textContent = location.search + location.hash; }
+  history.pushState({ step: 1 }, '', '?step=1');
+  history.pushState({ step: 2 }, '', '?step=2');
+  show();
+  function nextStep() {
+    history.pushState({ step: 3 }, '', '?step=3');
+    history.replaceState({ step: 4 }, '', '?step=4');
+    location.hash = 'done';
+    show();
+  }
+  window.addEventListener('hashchange', show);
+</script>`,
+      ),
+    ),
+  );
 
   api.control('webview/redirect', ({ reply }) => reply.redirect(`${WEBVIEW_PAGES}/next?via=redirect`, 302));
 

@@ -41,6 +41,8 @@ export const actions: Record<string, () => Promise<AnyFunction>> = {
   // A camera photo, then the upload page for a resubmission (mode and id); gives the page's result.
   snapReceipt: () => import('./snap_receipt_probe').then((m) => m.snapReceipt),
   toNamed: async () => (name: string) => void Nav.toNamed(name),
+  /** A shop service method by name: ('CartService', 'getCartApi', ...args) gives its ServiceResult. */
+  shopService: () => import('./shop_services_probe').then((m) => m.callShopService),
 };
 
 export interface Outcome {

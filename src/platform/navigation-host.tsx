@@ -2,6 +2,7 @@
 // above it are visible.
 import { startTransition, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Nav, RouteContext, type RouteEntry } from './navigation';
+import { coveredStyle } from './covered';
 import { pageMessenger, PAGE_SNACK_TIMINGS } from './overlays/page-messenger';
 import { SnackbarView } from './overlays/snackbar-view';
 
@@ -29,7 +30,7 @@ function PageView({ entry, visible, first }: { entry: RouteEntry; visible: boole
       data-route={entry.name ?? ''}
       aria-hidden={!visible}
       inert={!visible}
-      style={{ visibility: visible ? 'visible' : 'hidden' }}
+      style={coveredStyle(!visible)}
     >
       <RouteContext.Provider value={entry}>
         {entry.element}
@@ -61,10 +62,7 @@ function PopupView({
       className={`qb-route qb-popup qb-popup-${entry.placement ?? 'center'}`}
       inert={!interactive}
       aria-hidden={!visible}
-      style={{
-        background: entry.barrierColor ?? 'rgba(0,0,0,0.54)',
-        visibility: visible ? 'visible' : 'hidden',
-      }}
+      style={{ background: entry.barrierColor ?? 'rgba(0,0,0,0.54)', ...coveredStyle(!visible) }}
       onClick={(e) => {
         if (e.target === e.currentTarget) onBarrier();
       }}

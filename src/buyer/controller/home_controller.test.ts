@@ -84,11 +84,23 @@ describe('HomeController.getHomepage', () => {
       { success: '1', error: [], data: { cells: [] } },
       'Fail to retrieve data. Error Code : TypeError: data is not a list',
     ],
-  ])('shows nothing after %s', async (_name, body, message) => {
-    await server.override({ path: 'redemption_home_page', body });
+  ])(
+    'shows nothing after %s, marked as failed until the next load succeeds',
+    async (_name, body, message) => {
+      await server.override({ path: 'redemption_home_page', body });
+      const c = make();
+      await c.getHomepage();
+      expect([c.cells, c.loading.value, c.failed, snackbars()]).toEqual([[], false, true, [message]]);
+      await c.getHomepage();
+      expect([c.cells.length, c.failed]).toEqual([6, false]);
+    },
+  );
+
+  it('an empty home is no failure', async () => {
+    await server.control('home/cells', { cells: [] });
     const c = make();
     await c.getHomepage();
-    expect([c.cells, c.loading.value, snackbars()]).toEqual([[], false, [message]]);
+    expect([c.cells, c.failed, snackbars()]).toEqual([[], false, []]);
   });
 
   it('keeps the answer of the latest of two loads', async () => {

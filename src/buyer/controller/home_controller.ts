@@ -40,6 +40,8 @@ export class HomeController extends Controller {
   readonly loading = new Rx(false);
   cells: HomeCell[] = [];
   profile: Record<string, unknown> | undefined;
+  /** The last home request was refused or failed: the member may pull to try again. */
+  failed = false;
   private loads = 0;
 
   constructor(readonly repository: HomeRepo) {
@@ -80,6 +82,7 @@ export class HomeController extends Controller {
   async getHomepage(): Promise<void> {
     const load = ++this.loads;
     this.cells = [];
+    this.failed = false;
     this.loading.value = true;
     this.update();
     await this.getUserInfo();
@@ -88,6 +91,7 @@ export class HomeController extends Controller {
       const response = await this.repository.getHomepage({ limit: '10', page: '0' });
       if (load !== this.loads) return;
       if (asText(response.success) !== '1') {
+        this.failed = true;
         ShowGetxSnackBar(firstError(response.error));
         return;
       }
@@ -95,7 +99,10 @@ export class HomeController extends Controller {
       const picture = promotionPicture(this.cells);
       if (picture !== undefined) this.showPromotionPopupDialog(picture);
     } catch (error) {
-      if (load === this.loads) ShowGetxSnackBar(failText(error));
+      if (load === this.loads) {
+        this.failed = true;
+        ShowGetxSnackBar(failText(error));
+      }
     } finally {
       if (load === this.loads) {
         this.loading.value = false;

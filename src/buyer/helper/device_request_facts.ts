@@ -1,6 +1,6 @@
 import { platformName } from '@/platform/device/platform';
 import { messaging } from '@/platform/device/messaging';
-import { DeviceInfoHelper, pickFacts } from './device_info_helper';
+import { DeviceInfoHelper, pickFacts, type FactMap } from './device_info_helper';
 
 export interface RequestFacts {
   identifier: string;
@@ -10,9 +10,14 @@ export interface RequestFacts {
   pushToken: string;
 }
 
-/** The device facts member requests carry; a fact that is not text fails the request. */
-export async function requestFacts(): Promise<RequestFacts> {
-  const facts = pickFacts(await new DeviceInfoHelper().GetDeviceInfo());
+/**
+ * The device facts sign-in requests carry, read from `source` (the member half's helper unless the
+ * caller brings its own); a fact that is not text fails the request.
+ */
+export async function requestFacts(
+  source: { GetDeviceInfo(): Promise<FactMap> } = new DeviceInfoHelper(),
+): Promise<RequestFacts> {
+  const facts = pickFacts(await source.GetDeviceInfo());
   for (const [name, value] of Object.entries(facts)) {
     if (typeof value !== 'string') throw new TypeError(`The device fact ${name} is not text`);
   }

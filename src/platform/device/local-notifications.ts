@@ -1,6 +1,7 @@
 // Local notifications on one channel. Phones use the Capacitor plugin; the browser build uses the
 // page's Notification API when the member allowed it and otherwise keeps the record only.
-import { isNative } from './platform';
+import { config } from '@/config';
+import { isNative, platformName } from './platform';
 
 export interface AndroidChannel {
   id: string;
@@ -48,6 +49,18 @@ async function plugin() {
 export const capacitorLocalNotifications: LocalNotifications = {
   async initialize() {
     // The small icon and presentation options are set in capacitor.config.ts.
+    if (platformName() !== 'Android') return;
+    const p = await plugin();
+    const { id, name, description } = config.notificationChannel;
+    // The channel exists before the first push message, which the system then shows on it too.
+    void p.createChannel({ id, name, description, importance: 4 }).catch((error: unknown) => {
+      console.warn('notifications: the channel could not be created', error);
+    });
+    // Android 13 and newer show no notification until the member allows them: asked once, not waited for.
+    void p
+      .checkPermissions()
+      .then(({ display }) => (display.startsWith('prompt') ? p.requestPermissions() : undefined))
+      .catch((error: unknown) => console.warn('notifications: permission not asked', error));
   },
   hasIOSImplementation: () => true,
   async requestIOSPermissions() {

@@ -47,7 +47,14 @@ export const capacitorMessaging: Messaging = {
   initializeApp: async () => undefined,
   // Background messages are delivered by the system; the handler has nothing to read.
   setBackgroundHandler: () => undefined,
-  subscribeToTopic: async (topic) => (await plugin()).subscribeToTopic({ topic }),
+  subscribeToTopic: async (topic) => {
+    try {
+      await (await plugin()).subscribeToTopic({ topic });
+    } catch (error) {
+      // A build without the platform's Firebase configuration file still starts, without push.
+      console.warn('push messages are off: the topic subscription failed', error);
+    }
+  },
   // Presentation of foreground notifications on iOS is set in capacitor.config.ts.
   setForegroundPresentationOptions: async () => undefined,
   getToken: async () => {

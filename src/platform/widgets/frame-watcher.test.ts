@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isServerPage, leavesFrame, withoutHash } from './frame-watcher';
+import { isFragmentOf, isServerPage, leavesFrame, withoutHash } from './frame-watcher';
 
 describe('isServerPage', () => {
   const origin = 'http://127.0.0.1:8100';
@@ -34,4 +34,17 @@ describe('leavesFrame', () => {
 it('withoutHash drops only the fragment', () => {
   expect(withoutHash('http://a.test/p?q=1#top')).toBe('http://a.test/p?q=1');
   expect(withoutHash('http://a.test/p')).toBe('http://a.test/p');
+});
+
+describe('isFragmentOf', () => {
+  const page = 'http://a.test/steps?step=2#top';
+  it.each([
+    ['http://a.test/steps?step=2#details', true],
+    ['http://a.test/steps?step=2#', true],
+    ['http://a.test/steps?step=2', false],
+    ['http://a.test/steps?step=3#details', false],
+    ['http://a.test/other#details', false],
+  ])('%s -> %s', (url, expected) => {
+    expect(isFragmentOf(url, page)).toBe(expected);
+  });
 });

@@ -1,7 +1,9 @@
 // Watches the documents of the browser build's web view frame: offers the JavaScript channels to
-// pages of the server's own origin, asks the navigation rule about every navigation a page starts,
-// and reports page starts and ends. Pages of another origin cannot be reached from the app: they get
-// no channel, and only their first address and their end are seen.
+// pages of the server's own origin, asks the navigation rule about every navigation that loads a
+// page, and reports page starts and ends. A page that changes its own address (the History API, a
+// fragment) stays the same document: that is no navigation here and is left to run. Pages of
+// another origin cannot be reached from the app: they get no channel, and only their first address
+// and their end are seen.
 
 export type Decision = 'navigate' | 'prevent';
 
@@ -36,13 +38,35 @@ export function leavesFrame(target: string | null | undefined): boolean {
   return t !== '' && t !== '_self';
 }
 
+/**
+ * Whether following `url` from a document at `current` only moves to a fragment of the same
+ * document (no page load).
+ */
+export function isFragmentOf(url: string, current: string): boolean {
+  return url.includes('#') && withoutHash(url) === withoutHash(current);
+}
+
+/**
+ * The address `doc` was loaded from (after any server redirect). The document's own address changes
+ * when its page calls the History API, which the load's timing entry does not.
+ */
+export function loadedAddress(doc: Document): string {
+  try {
+    const entry = doc.defaultView?.performance.getEntriesByType('navigation')[0];
+    if (entry?.name) return entry.name;
+  } catch {
+    // a document without timing entries reports its address
+  }
+  return doc.URL;
+}
+
 /** Links whose following is no page navigation (scripts, downloads, mail). */
 function isNavigableHref(href: string): boolean {
   return /^https?:/i.test(href);
 }
 
 interface NavigateEventLike extends Event {
-  readonly destination: { readonly url: string; readonly index: number };
+  readonly destination: { readonly url: string; readonly index: number; readonly sameDocument: boolean };
   readonly userInitiated: boolean;
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   readonly cancelable: boolean;
@@ -53,6 +77,19 @@ interface NavigateEventLike extends Event {
 
 interface NavigationLike extends EventTarget {
   readonly currentEntry?: { readonly url: string | null; readonly index: number } | null;
+}
+
+/**
+ * How many entries of the tab's history the frame's pages have added before the one shown (a form
+ * post, the History API). Only pages of the app's origin can be asked; others count as none.
+ */
+export function frameHistoryDepth(frame: HTMLIFrameElement): number {
+  try {
+    const navigation = (frame.contentWindow as (Window & { navigation?: NavigationLike }) | null)?.navigation;
+    return Math.max(0, navigation?.currentEntry?.index ?? 0);
+  } catch {
+    return 0;
+  }
 }
 
 export class FrameWatcher {
@@ -144,7 +181,7 @@ export class FrameWatcher {
     }
     this.doc = doc;
     this.crossOriginPending = false;
-    const url = doc.URL;
+    const url = loadedAddress(doc);
     const win = doc.defaultView;
     const expected = this.expected;
     this.docUrl = url;
@@ -219,12 +256,21 @@ export class FrameWatcher {
           // back closes its page instead. A page's own history.back() is left alone.
           const current = navigation.currentEntry?.index ?? -1;
           if (e.userInitiated && e.destination.index >= 0 && e.destination.index < current) {
-            // Only a form post leaves an entry to go back to. The page closes once the frame has
-            // gone back, so the entry is spent and the next back reaches the app.
+            // Only a form post or the page's own History API leaves an entry to go back to. The
+            // page closes once the frame has gone back, so the entry is spent and the next back
+            // reaches the app.
             this.closeAfterTraversal();
+            // A step back within the page ends at once; the page closes after it has settled.
+            if (e.destination.sameDocument)
+              navigation.addEventListener('navigatesuccess', () => setTimeout(() => this.systemBack(), 0), {
+                once: true,
+              });
           }
           return;
         }
+        // pushState, replaceState and fragments keep the document: neither asked, stopped nor
+        // loaded again, so the page keeps its state (what the member typed, its scripts).
+        if (e.destination.sameDocument) return;
         if (e.navigationType === 'reload' || e.downloadRequest !== null) return;
         const url = e.destination.url;
         const asked = this.askedByClick === url;
@@ -234,7 +280,6 @@ export class FrameWatcher {
           else win.stop();
           return;
         }
-        if (e.hashChange) return;
         if (e.navigationType === 'push' && e.formData === null && e.cancelable) {
           // Loaded in place of the current page: the frame keeps no history of its own, so the
           // browser's back reaches the app (which closes the page) and is never spent in the frame.
@@ -267,7 +312,7 @@ export class FrameWatcher {
         const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
         if (!anchor || anchor.hasAttribute('download')) return;
         const href = anchor.href;
-        if (!isNavigableHref(href)) return;
+        if (!isNavigableHref(href) || isFragmentOf(href, doc.URL)) return;
         const newTab = leavesFrame(anchor.target) || event.ctrlKey || event.metaKey || event.shiftKey;
         if (this.callbacks.onNavigationRequest(href) === 'prevent') {
           event.preventDefault();
@@ -312,7 +357,7 @@ export class FrameWatcher {
     if (!this.started) return;
     this.check();
     if (this.doc) {
-      this.callbacks.onPageFinished(this.doc.URL);
+      this.callbacks.onPageFinished(loadedAddress(this.doc));
       return;
     }
     // A page of another origin: its address cannot be read, so the last known one is reported.

@@ -71,7 +71,8 @@ export function NetworkImage({
         key={source}
         src={source}
         alt={alt}
-        style={{ ...picture, visibility: load === 'loaded' ? 'visible' : 'hidden' }}
+        // A loaded picture takes the visibility of what holds it, so a hidden page hides it too.
+        style={load === 'loaded' ? picture : { ...picture, visibility: 'hidden' }}
         draggable={false}
         onLoad={() => change('loaded')}
         onError={() => change('failed')}

@@ -1,14 +1,14 @@
 // Embedded web view. The browser build shows an iframe of a page on the app's own origin (the
 // server serves the app and its pages from one origin), which lets the app set cookies, offer the
-// JavaScript channels and watch navigations. Phones open the page in the in-app browser tab of
-// @capacitor/browser, which offers none of these (see NativeWebView).
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Browser } from '@capacitor/browser';
+// JavaScript channels and watch navigations. Phones show the in-app web view plugin with the same
+// contract (native-web-view.tsx).
+import { useLayoutEffect, useRef } from 'react';
 import { config } from '@/config';
 import { isNative } from '@/platform/device/platform';
 import { Nav, useRoute } from '@/platform/navigation';
 import { clearDocumentCookies, setDocumentCookie } from './web-cookies';
-import { FrameWatcher } from './frame-watcher';
+import { FrameWatcher, frameHistoryDepth } from './frame-watcher';
+import { NativeWebView } from './native-web-view';
 
 export interface WebCookie {
   name: string;
@@ -90,48 +90,28 @@ function FrameWebView(props: WebViewProps) {
     return () => watcher.dispose();
   }, [url, clearCookies, route]);
 
+  useLayoutEffect(() => {
+    const frame = frameRef.current;
+    return () => {
+      // Entries the page added to the tab's history (the History API, a form post) would make the
+      // next backs step through a frame that is gone: they go with it.
+      const depth = frame ? frameHistoryDepth(frame) : 0;
+      // Stepped back once the frame has gone: a step that still finds it is dropped with it.
+      if (depth > 0) setTimeout(() => history.go(-depth), 0);
+    };
+  }, []);
+
   return (
     <iframe
       ref={frameRef}
       className="qb-web-view"
       title={props.title ?? 'Web page'}
-      // No top navigation: a framed page can never take the app's place.
+      // Without top navigation, pages of other origins cannot send the app away. The server's own
+      // pages share the app's origin (which lets the app set their cookie, offer the channels and
+      // watch their navigations), so they can reach the app's window and even lift this sandbox:
+      // the browser build trusts the server's pages as it trusts its own code.
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
       style={{ border: 0, width: '100%', height: '100%', display: 'block', flex: 1, background: '#fff' }}
     />
   );
-}
-
-/**
- * Phones: no in-app web view plugin is part of the app, so the page opens in the system's in-app
- * browser tab. That tab keeps its own cookies, offers no JavaScript channel and reports no
- * navigation; closing it closes the page that showed it.
- */
-function NativeWebView(props: WebViewProps) {
-  const route = useRoute();
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-  const { url } = props;
-  useEffect(() => {
-    let active = true;
-    const handles = [
-      Browser.addListener('browserPageLoaded', () => latest.current.onPageFinished?.(url)),
-      Browser.addListener('browserFinished', () => {
-        if (active) Nav.closeIfTop(route);
-      }),
-    ];
-    const address = frameAddress(url);
-    latest.current.onPageStarted?.(address);
-    void Browser.open({ url: address, presentationStyle: 'fullscreen' }).catch((error: unknown) =>
-      console.warn('web view: the page could not be opened', error),
-    );
-    return () => {
-      active = false;
-      for (const h of handles) void h.then((x) => x.remove());
-      void Browser.close().catch(() => undefined);
-    };
-  }, [url, route]);
-  return <div className="qb-web-view" style={{ flex: 1, background: '#fff' }} />;
 }

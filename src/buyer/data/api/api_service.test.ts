@@ -129,7 +129,7 @@ describe('HTTP 401', () => {
 
     const answer = await call();
 
-    expect(answer).toEqual({ success: '0', error: ['Logged out'], data: [] });
+    expect(answer).toEqual({ success: '0', error: ['Logged out'], data: [], loggedOut: true });
     const [sent] = await server.requests('probe/member');
     expect(sent).toMatchObject({ method });
     expect(sent!.headers['content-type']).toBe(type);
@@ -170,7 +170,10 @@ describe('answers', () => {
   it('gives a 500 JSON envelope back as the server sent it', async () => {
     const envelope = { success: '0', error: ['Server busy, try later'], data: { retry: 30 } };
     await server.override({ path: 'probe/open', status: 500, body: envelope });
-    expect({ ...(await api().postData(apiUrl('probe/open'), {})) }).toEqual(envelope);
+    expect({ ...(await api().postData(apiUrl('probe/open'), {})) }).toEqual({
+      ...envelope,
+      loggedOut: false,
+    });
   });
 
   it('leaves a key the answer lacks empty', async () => {
@@ -179,6 +182,7 @@ describe('answers', () => {
       success: 1,
       error: null,
       data: null,
+      loggedOut: false,
     });
   });
 

@@ -4,6 +4,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Nav, useBackHandler } from '@/platform/navigation';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
+import { coveredStyle } from '@/platform/covered';
 import { HomeRepo } from '@/buyer/data/repository/home_repo';
 import { HomeController } from '@/buyer/controller/home_controller';
 import { openCameraForScan } from '@/buyer/widget/camera_launcher';
@@ -113,7 +114,7 @@ export function HomeNavigation() {
             data-tab={TABS[index]!.label}
             aria-hidden={index !== selectedIndex}
             inert={index !== selectedIndex}
-            style={{ visibility: index === selectedIndex ? 'inherit' : 'hidden' }}
+            style={coveredStyle(index !== selectedIndex)}
           >
             {page}
           </div>

@@ -67,8 +67,9 @@ export function HomePage({ onItemTapped }: { onItemTapped: (index: number) => vo
     return <div className="qb-home-cells">{populatePage(home.cells, redirectMethod)}</div>;
   }
 
-  // Only the cells can be pulled: not the spinner, not the empty body.
-  const canPull = !loading && home.cells.length > 0;
+  // The cells can be pulled, and so can the empty body after a failed load; the spinner and a
+  // home that came back empty cannot.
+  const canPull = !loading && (home.cells.length > 0 || home.failed);
 
   return (
     <div className="qb-home">

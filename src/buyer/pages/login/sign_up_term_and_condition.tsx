@@ -1,36 +1,23 @@
-import { useMemo, useState, type MouseEvent } from 'react';
-import DOMPurify from 'dompurify';
+import { useState } from 'react';
 import { Get } from '@/platform/registry';
 import { useMount, usePut } from '@/platform/hooks';
 import { useController, useRx } from '@/platform/controller';
 import { DefaultSpinner, showOverlay } from '@/platform/overlays/progress';
-import { openUrl } from '@/platform/device/url-opener';
+import { HtmlView, type HtmlRules } from '@/platform/widgets/html-view';
 import { AccountController, type RegistrationValues } from '@/buyer/controller/account_controller';
 import { AccountRepo } from '@/buyer/data/repository/account_repo';
 import { NewCustomText, ShowGetxSnackBar } from '@/buyer/widget/messages';
 import { AuthAppBar, MainButton, whiteSpinner } from './auth_frame';
 import { MESSAGES } from './login_checks';
 
-/** The server's terms as HTML that can neither run code nor load anything on its own. */
-export function sanitizeTerms(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'] });
-}
-
-/** A link in the terms opens outside the app; the app's page never navigates away. */
-function onTermsClick(event: MouseEvent<HTMLDivElement>) {
-  const target = event.target instanceof Element ? event.target.closest('a') : null;
-  if (!target) return;
-  event.preventDefault();
-  const href = target.getAttribute('href');
-  if (href) void openUrl(href);
-}
+/** The server's terms keep their inline styles but lose style sheets, forms and frames. */
+export const TERMS_HTML: HtmlRules = { forbidTags: ['style', 'form', 'input', 'button', 'iframe'] };
 
 /** The terms page: the member accepts the terms and submits the registration. */
 export function SignUpTermAndCondition({ values }: { values: RegistrationValues }) {
   const controller = useController(usePut(() => new AccountController(Get.find(AccountRepo))));
   const loading = useRx(controller.isLoading);
   const [accepted, setAccepted] = useState(false);
-  const terms = useMemo(() => sanitizeTerms(controller.termsHtml), [controller.termsHtml]);
 
   useMount(() => void controller.getSignUpTermAndCondition());
 
@@ -56,11 +43,7 @@ export function SignUpTermAndCondition({ values }: { values: RegistrationValues 
           </div>
         ) : (
           <div className="qb-terms-body">
-            <div
-              className="qb-terms-html"
-              onClick={onTermsClick}
-              dangerouslySetInnerHTML={{ __html: terms }}
-            />
+            <HtmlView html={controller.termsHtml} rules={TERMS_HTML} className="qb-terms-html" />
             <div style={{ height: 10 }} />
             <label className="qb-terms-accept">
               <input type="checkbox" checked={accepted} onChange={(e) => setAccepted(e.target.checked)} />

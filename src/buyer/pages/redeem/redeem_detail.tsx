@@ -1,11 +1,10 @@
 // One catalogue item: picture, prices, validity and description, and "Redeem Now !".
-import { useEffect, useMemo, useState, type MouseEvent } from 'react';
-import DOMPurify from 'dompurify';
+import { useEffect, useState } from 'react';
 import { useController, useRx } from '@/platform/controller';
-import { openUrl } from '@/platform/device/url-opener';
 import { usePut, useMount } from '@/platform/hooks';
 import { DefaultSpinner, showOverlay } from '@/platform/overlays/progress';
 import { Get } from '@/platform/registry';
+import { HtmlView, type HtmlRules } from '@/platform/widgets/html-view';
 import { defaultProductImage } from '@/platform/widgets/network-image';
 import { RedeemDetailController } from '@/buyer/controller/redeem_detail_controller';
 import { RedeemDetailRepo } from '@/buyer/data/repository/redeem_detail_repo';
@@ -16,13 +15,11 @@ import { SubPage } from '@/buyer/widget/sub_page';
 import { BRAND, CenteredSpinner } from './redeem_widgets';
 import './redeem.css';
 
-/** The server's description made safe to show: no scripts, handlers, frames or forms. */
-export function sanitizeDescription(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['style'],
-  });
-}
+/** The server's description: no styles, frames, forms or embedded objects. */
+export const DESCRIPTION_HTML: HtmlRules = {
+  forbidTags: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+  forbidAttributes: ['style'],
+};
 
 type Download =
   { state: 'loading'; fraction: number | undefined } | { state: 'loaded'; url: string } | { state: 'failed' };
@@ -128,19 +125,9 @@ function DetailPrice({ item }: { item: JsonRecord }) {
   );
 }
 
-/** Links in the description open outside the app; the page itself never navigates away. */
-function onDescriptionClick(event: MouseEvent<HTMLDivElement>) {
-  const link = (event.target as Element).closest('a');
-  if (!link) return;
-  event.preventDefault();
-  const href = link.getAttribute('href');
-  if (href) void openUrl(new URL(href, document.baseURI).href);
-}
-
 function DetailBody({ item, onRedeem }: { item: JsonRecord; onRedeem: () => void }) {
   const description =
     item.description === undefined || item.description === null ? 'null' : asText(item.description);
-  const html = useMemo(() => sanitizeDescription(description), [description]);
   const points = textOf(item.points);
   const validTil = textOf(item.expired_date);
   return (
@@ -158,11 +145,7 @@ function DetailBody({ item, onRedeem }: { item: JsonRecord; onRedeem: () => void
         <div style={{ height: 25 }} />
         <div className="qb-redeem-detail-heading">Product Description</div>
         <div style={{ height: 5 }} />
-        <div
-          className="qb-redeem-description"
-          onClick={onDescriptionClick}
-          dangerouslySetInnerHTML={{ __html: html }}
-        />
+        <HtmlView html={description} rules={DESCRIPTION_HTML} className="qb-redeem-description" />
         <div style={{ height: 10 }} />
         <div className="qb-redeem-flex" />
         <button type="button" className="qb-redeem-now" onClick={onRedeem}>
