@@ -1,0 +1,68 @@
+/**
+ * Screen changes never show an empty screen: the old screen stays until the new one can draw, even
+ * when the new screen's code arrives late.
+ */
+import { test, expect, DEMO_MEMBER } from './fixtures';
+import { frameRecord, recordFrames, restartFrameRecord, slowChunks } from './frames';
+import { button, field, heading, lookUp } from './signin-helpers';
+
+test.describe('no empty frame between screens', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordFrames(page);
+    await slowChunks(page, 600);
+  });
+
+  test('from the splash screen to the first page', async ({ page }) => {
+    // The first page's chunk arrives only after the version check has answered, so the splash
+    // screen moves on before it can be drawn.
+    const answered = page.waitForResponse(/\/version_check$/);
+    await page.route(/\/assets\/login-[^/]+\.js$/, async (route) => {
+      await answered;
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(heading(page, 'QuorVane Member')).toBeVisible();
+    await expect(button(page, 'Next')).toBeVisible();
+    const record = await frameRecord(page);
+    expect(record.frames).toBeGreaterThan(5);
+    expect(record, record.firstEmpty).toMatchObject({ empty: 0 });
+  });
+
+  test('from the log-in page to the tab bar', async ({ page }) => {
+    await page.goto('/');
+    await lookUp(page, DEMO_MEMBER.email);
+    await field(page, 'Password').fill(DEMO_MEMBER.password);
+    await restartFrameRecord(page);
+    await button(page, 'Log In').click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByText('Hello,')).toBeVisible();
+    const record = await frameRecord(page);
+    expect(record.frames).toBeGreaterThan(5);
+    expect(record, record.firstEmpty).toMatchObject({ empty: 0 });
+  });
+
+  test('from a page to a dialog whose code is not loaded yet', async ({ page }) => {
+    // The wheels' chunk is held until the field is tapped.
+    let release!: () => void;
+    const tapped = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/date_picker_wheels-[^/]+\.js$/, async (route) => {
+      await tapped;
+      await route.continue();
+    });
+    await page.goto('/');
+    await lookUp(page, 'hana@quorvane.test');
+    await field(page, 'Password').fill('hana-pass-1');
+    await field(page, 'Confirm Password').fill('hana-pass-1');
+    await button(page, 'NEXT').click();
+    await restartFrameRecord(page);
+    await field(page, 'D.O.B ( For Birthday Voucher Purpose )').click();
+    await expect(button(page, 'Continue')).toBeVisible();
+    release();
+    await expect(page.getByRole('dialog', { name: 'Select Data' })).toBeVisible();
+    const record = await frameRecord(page);
+    expect(record, record.firstEmpty).toMatchObject({ empty: 0 });
+    // The form stayed on screen under the dialog the whole time.
+    await expect(button(page, 'Continue')).toBeVisible();
+  });
+});
