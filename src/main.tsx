@@ -72,6 +72,8 @@ export async function main(): Promise<void> {
     showStartProblem(problem);
     return;
   }
+  // The splash screen is on screen already (index.html draws it): what comes after it is asked for
+  // at once.
   warmDeviceFacts();
   await preferences.load();
   preloadFirstRoute(routeForSignInStatus(), versionCheckSent());
