@@ -82,8 +82,9 @@ test.describe('notification centre', () => {
     await expect(cards(page)).toHaveCount(10);
     await scrollToEnd(page.getByTestId('notification-list'));
     await expect(cards(page)).toHaveCount(20);
-    // the home page's count request, then the centre's pages
-    expect(await pagesAsked(api, 'notification')).toEqual(['1', '1', '2', '3', '1', '2']);
+    // the home page's count request, the first page for the account tab the tab bar lays out, then
+    // the centre's pages
+    expect(await pagesAsked(api, 'notification')).toEqual(['1', '1', '1', '2', '3', '1', '2']);
   });
 
   test('an empty first page shows an empty body', async ({ page, api }) => {

@@ -97,7 +97,8 @@ test.describe('tab bar', () => {
     await tab(page, 'Home').click();
     await expect(page.getByRole('heading', { name: 'Snap & Earn' })).toBeVisible();
     expect(await api.requests('redemption_home_page')).toHaveLength(1);
-    expect(await api.requests('user/profile')).toHaveLength(1);
+    // The home's greeting, the account tab laid out at start-up, and the account tab the tap made.
+    expect(await api.requests('user/profile')).toHaveLength(3);
   });
 
   test('creates the withdrawal and recruitment pages hidden, without a request, until Redeem and Voucher replace them', async ({
@@ -495,7 +496,8 @@ test.describe('pull to refresh', () => {
     await expect(page.getByRole('heading', { name: 'Fresh Today' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Snap & Earn' })).toHaveCount(0);
     expect(await api.requests('redemption_home_page')).toHaveLength(2);
-    expect(await api.requests('user/profile')).toHaveLength(2);
+    // Twice for the home, once for the account tab laid out at start-up.
+    expect(await api.requests('user/profile')).toHaveLength(3);
   });
 
   test('after a failed first load the empty home can be pulled, and the cells come', async ({

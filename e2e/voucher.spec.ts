@@ -1,9 +1,8 @@
 /** My vouchers: the list, grabbing by typed code, the three kinds of detail, slide to redeem, history. */
-import type { Locator, Page } from '@playwright/test';
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
+import type { Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
 import { callAction, openApp, pushScreen, stackKinds } from './hooks';
+import { decodeQr } from './tools/pictures';
 
 /** Starts the app signed in (a plain home, no promotion pop-up) and chooses the Voucher tab. */
 async function openVoucherTab(page: Page, signIn: () => Promise<unknown>, api: TestApi) {
@@ -12,13 +11,6 @@ async function openVoucherTab(page: Page, signIn: () => Promise<unknown>, api: T
   await page.goto('/');
   await page.getByRole('tab', { name: 'Voucher', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Voucher', exact: true })).toBeVisible();
-}
-
-/** The text inside the QR code drawn by `qr`, read back from a screenshot. */
-async function decodeQr(qr: Locator): Promise<string | undefined> {
-  await expect(qr).toBeVisible();
-  const png = PNG.sync.read(await qr.screenshot({ animations: 'disabled' }));
-  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
 }
 
 /** The title of an app bar drawn in the app bar theme: brand blue, size 18. */

@@ -1,6 +1,6 @@
 // Renders every SVG under assets-src/ to a picture of the same name under src/assets/images/
 // (PNG, or JPEG when the source name ends in .jpg.svg), using the system's Chromium.
-// Run: node --import tsx scripts/make-artwork.ts [name prefix]   (a prefix renders only those sources)
+// Run: node --import tsx scripts/make-artwork.ts [prefix ...]   (only the sources whose names start with one)
 import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,8 +19,11 @@ function chromiumPath(): string {
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage();
 mkdirSync(outDir, { recursive: true });
-const prefix = process.argv[2] ?? '';
-for (const file of readdirSync(srcDir).filter((f) => f.endsWith('.svg') && f.startsWith(prefix))) {
+const prefixes = process.argv.slice(2);
+const sources = readdirSync(srcDir).filter(
+  (f) => f.endsWith('.svg') && (prefixes.length === 0 || prefixes.some((p) => f.startsWith(p))),
+);
+for (const file of sources) {
   const svg = readFileSync(join(srcDir, file), 'utf8');
   const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 512);
   const height = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 512);

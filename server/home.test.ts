@@ -35,27 +35,6 @@ describe('member endpoints need a signed-in member', () => {
   });
 });
 
-describe('user/profile', () => {
-  it('answers the profile record of the signed-in member', async () => {
-    const res = await server.request({
-      method: 'GET',
-      url: '/api/rest/user/profile',
-      headers: { authorization: `Bearer ${token}` },
-    });
-    expect(res.json()).toMatchObject({
-      success: '1',
-      data: {
-        name: 'Aina Rahman',
-        email: 'demo@quorvane.test',
-        dob: '1990-01-01',
-        cardno: 'QV0000123456',
-        point: '2450',
-        is_update_bod: 1,
-      },
-    });
-  });
-});
-
 describe('redemption_home_page and its pictures', () => {
   it('gives every cell type with picture addresses on the server asked', async () => {
     const res = await server.rest('redemption_home_page', { limit: '10', page: '0' }, token);

@@ -64,7 +64,7 @@ describe('version_check', () => {
       update_url: UPDATE_URLS.Android,
       merchant_snap_option: '1',
     });
-    expect(same.data.faq.link).toMatch(/^https:\/\//);
+    expect(same.data.faq.link).toBe('index.php?route=information/document&name=faq.pdf');
     const older = await call('version_check', { platform: 'IOS', version: '0.9.0' });
     expect(older.data).toMatchObject({ is_same_version: '0', update_url: UPDATE_URLS.IOS });
   });

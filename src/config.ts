@@ -19,9 +19,13 @@ export const config = {
     (env.VITE_CLIENT_CREDENTIAL as string | undefined) || 'cXVvcnZhbmUtYXBwOmRlbW8tc2VjcmV0LTAx',
   /** Addresses starting with this are not opened inside the web view. */
   blockedVideoPrefix: (env.VITE_BLOCKED_VIDEO_PREFIX as string | undefined) || 'https://www.youtube.com/',
-  /** Online document viewer that renders a PDF given by its address. */
-  documentViewerBase:
-    (env.VITE_DOCUMENT_VIEWER_BASE as string | undefined) || 'https://docs.google.com/viewer?url=',
+  /**
+   * Online document viewer that renders a PDF given by its address: its base address followed by
+   * "/"; the app appends "viewer?embedded=true&url=" and the document's address.
+   */
+  documentViewerBase: withSlash(
+    (env.VITE_DOCUMENT_VIEWER_BASE as string | undefined) || 'https://docs.google.com/',
+  ),
   pushTopic: (env.VITE_PUSH_TOPIC as string | undefined) || 'Notification',
   notificationChannel: {
     id: (env.VITE_NOTIFICATION_CHANNEL_ID as string | undefined) || 'channelId',

@@ -1,4 +1,9 @@
-/** Picture files for browser tests: QR codes and plain pictures as PNG bytes, made in memory. */
+/**
+ * Picture files for browser tests: QR codes and plain pictures as PNG bytes, made in memory; and
+ * QR codes read back from the screen.
+ */
+import { expect, type Locator } from '@playwright/test';
+import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { qrPicture, type Picture } from './make-y4m';
 
@@ -23,4 +28,11 @@ export function plainPng(width = 320, height = 240, rgb: [number, number, number
   const data = new Uint8Array(width * height * 3);
   for (let i = 0; i < data.length; i += 3) data.set(rgb, i);
   return pngOf({ width, height, rgb: data });
+}
+
+/** The text inside the QR code drawn by `qr`, read back from a screenshot of it. */
+export async function decodeQr(qr: Locator): Promise<string | undefined> {
+  await expect(qr).toBeVisible();
+  const png = PNG.sync.read(await qr.screenshot({ animations: 'disabled' }));
+  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
 }

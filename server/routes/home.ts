@@ -89,27 +89,6 @@ function balance(list: Transaction[] | undefined): string | null {
 export default function register(api: ServerApi): void {
   const home = () => api.sliceOf(HOME);
 
-  api.get(
-    'user/profile',
-    (ctx) => {
-      const m = ctx.member;
-      return api.ok({
-        name: m.member_name,
-        email: m.email,
-        telephone: m.telephone,
-        dob: m.date_of_birth ?? '',
-        is_update_bod: 1,
-        cardno: m.card_number,
-        point: String(m.points),
-        balance: '0.00',
-        is_enable_membership: m.card_expiry_date ? 1 : 0,
-        expired_date: m.card_expiry_date,
-        share_link: `Join Quorvane Buddy with my referral code ${m.card_number} and earn points on every receipt.`,
-      });
-    },
-    { auth: 'member' },
-  );
-
   api.post('redemption_home_page', (ctx) => api.ok(withAddresses(home().cells, ctx.headers)), {
     auth: 'member',
   });

@@ -1,4 +1,5 @@
 import type { ServerApi } from '../api';
+import account from './account';
 import auth from './auth';
 import home from './home';
 import receipt from './receipt';
@@ -20,5 +21,6 @@ export const features: Array<(api: ServerApi) => void> = [
   redeem,
   receipt,
   voucher,
+  account,
   shop,
 ];

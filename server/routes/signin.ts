@@ -87,7 +87,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** Why a date of birth is refused, or null when it is a real past date in yyyy-MM-dd. */
-function dobProblem(dob: string): string | null {
+export function dobProblem(dob: string): string | null {
   const match = DATE.exec(dob);
   if (!match) return 'Please give the date of birth as yyyy-MM-dd.';
   const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];

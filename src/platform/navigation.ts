@@ -5,8 +5,12 @@ import { Get } from './registry';
 
 export type EntryKind = 'page' | 'popup';
 
-/** How a pushed page comes in: the default slide from the right, a fade, or from the left. */
-export type PageTransition = 'default' | 'fadeIn' | 'leftToRight' | 'leftToRightWithFade';
+/**
+ * How a pushed page comes in: the default slide from the right, a fade, from the left (alone or
+ * with a fade), or all the way from the right edge with a fade.
+ */
+export type PageTransition =
+  'default' | 'fadeIn' | 'leftToRight' | 'leftToRightWithFade' | 'rightToLeftWithFade';
 
 /** Returns false to let the default back action run; anything else means the key was handled. */
 export type BackHandler = () => boolean | void;

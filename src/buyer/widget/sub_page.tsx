@@ -55,3 +55,12 @@ export function PlaceholderPage({ title }: { title: string }) {
     </SubPage>
   );
 }
+
+/** The grey forward arrow at the end of a row that opens a page. */
+export function ForwardArrow({ size = 20 }: { size?: number }) {
+  return (
+    <svg className="qb-forward-arrow" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="#9e9e9e" d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+    </svg>
+  );
+}

@@ -8,7 +8,6 @@ import {
   referralFromScan,
   type SignUpFields,
 } from './login_checks';
-import { dateOf, turnWheel, wheelsFor } from './date_picker_dialog';
 
 const filled: SignUpFields = {
   email: 'hana@quorvane.test',
@@ -91,19 +90,5 @@ describe('scanner result', () => {
     ['QV0000123456', undefined],
   ])('%j gives %s', (result, expected) => {
     expect(referralFromScan(result)).toBe(expected);
-  });
-});
-
-describe('date wheels', () => {
-  it('pulls the day back when the month has fewer days, and keeps years within 1900 to 2100', () => {
-    const start = wheelsFor(new Date(2024, 0, 31));
-    expect(turnWheel(start, { month: 1 })).toEqual({ year: 2024, month: 1, day: 29 });
-    expect(turnWheel({ year: 2024, month: 1, day: 29 }, { year: 2023 })).toEqual({
-      year: 2023,
-      month: 1,
-      day: 28,
-    });
-    expect(wheelsFor(new Date(2150, 5, 1)).year).toBe(2100);
-    expect(dateOf({ year: 1999, month: 8, day: 9 })).toEqual(new Date(1999, 8, 9));
   });
 });

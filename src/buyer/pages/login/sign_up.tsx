@@ -9,7 +9,7 @@ import { AccountController } from '@/buyer/controller/account_controller';
 import { AccountRepo } from '@/buyer/data/repository/account_repo';
 import { ReferralBarcodeScanner } from '@/buyer/pages/barcode_scanner/referral_barcode_scanner';
 import { AuthAppBar, AuthBody, AuthField, MainButton, removeFocus } from './auth_frame';
-import { showDatePicker } from './date_picker_dialog';
+import { showDatePicker } from '@/buyer/widget/date_picker_dialog';
 import {
   checkSignUpStepOne,
   checkSignUpStepZero,

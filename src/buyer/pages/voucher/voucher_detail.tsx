@@ -18,7 +18,8 @@ import {
 import { ShowGetxSnackBar } from '@/buyer/widget/messages';
 import { SubPage } from '@/buyer/widget/sub_page';
 import { NetworkImage } from '@/platform/widgets/network-image';
-import { QrCode, QrUnavailable } from './voucher_widgets';
+import { QrCode } from '@/buyer/widget/qr_code';
+import { QrUnavailable } from './voucher_widgets';
 import './voucher.css';
 import { CloseIcon } from '@/buyer/widget/close_icon';
 

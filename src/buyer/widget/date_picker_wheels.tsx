@@ -1,10 +1,11 @@
-// The date wheels themselves: Ionic pickers, in a chunk of their own (see date_picker_dialog.tsx).
+// The date wheels' bottom sheet: Ionic pickers, in a chunk of their own (see date_picker_dialog.tsx).
 import '@/ionic_setup';
 import { useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { getDaysInMonth } from 'date-fns';
 import { Nav, useRoute } from '@/platform/navigation';
 import { MONTH_NAMES, YEARS, dateOf, turnWheel, wheelsFor, type DayMonthYear } from './date_wheels';
+import './date_picker_dialog.css';
 
 export function DatePickerDialog({ start }: { start: Date }) {
   const route = useRoute();

@@ -1,6 +1,5 @@
-// What the date wheels of the registration form offer and how they turn: month by name, day and
-// year, 1900 to 2100.
-import { getDaysInMonth } from 'date-fns';
+// What the date wheels offer and how they turn: month by name, day and year, 1900 to 2100.
+import { format, getDaysInMonth, isValid, parse } from 'date-fns';
 
 export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 2100;
@@ -44,4 +43,10 @@ export function turnWheel(current: DayMonthYear, change: Partial<DayMonthYear>):
 /** The local date the wheels show. */
 export function dateOf(wheels: DayMonthYear): Date {
   return new Date(wheels.year, wheels.month, wheels.day);
+}
+
+/** The date a yyyy-MM-dd text names, or undefined when it names none (empty, malformed, 30 February). */
+export function dateFromText(text: string): Date | undefined {
+  const date = parse(text, 'yyyy-MM-dd', new Date(2000, 0, 1));
+  return isValid(date) && format(date, 'yyyy-MM-dd') === text ? date : undefined;
 }

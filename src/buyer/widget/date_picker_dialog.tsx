@@ -1,6 +1,6 @@
-// The date wheels of the registration form: month by name, day and year, 1900 to 2100. The wheels
-// are Ionic pickers in a chunk of their own, fetched once the first page is up, so the sign-in pages
-// start without Ionic.
+// The date wheels of the registration form and the date-of-birth page: month by name, day and
+// year, 1900 to 2100, in a bottom sheet titled "Select Data". The wheels are Ionic pickers in a
+// chunk of their own, fetched once the first page is up, so the sign-in pages start without Ionic.
 import { Nav } from '@/platform/navigation';
 import { lazyScreen } from '@/platform/lazy-screen';
 
@@ -8,6 +8,7 @@ export {
   FIRST_YEAR,
   LAST_YEAR,
   MONTH_NAMES,
+  dateFromText,
   dateOf,
   turnWheel,
   wheelsFor,

@@ -1,0 +1,6 @@
+// Not built yet: the account page opens this titled page in its place.
+import { PlaceholderPage } from '@/buyer/widget/sub_page';
+
+export function AccountRedemption() {
+  return <PlaceholderPage title="My Redemption" />;
+}

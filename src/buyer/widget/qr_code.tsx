@@ -1,0 +1,51 @@
+// QR codes drawn with `qrcode` as an SVG picture, black square modules on white.
+import { useMemo } from 'react';
+import QRCode from 'qrcode';
+import './qr_code.css';
+
+export type QrLevel = 'L' | 'M' | 'Q' | 'H';
+
+export interface QrOptions {
+  /** Error-correction level. */
+  level?: QrLevel;
+  /** The white margin the library draws, counted in modules. */
+  margin?: number;
+}
+
+/** The SVG text of a QR code of `text` (drawn at once: the renderer answers synchronously). */
+export function qrSvg(text: string, { level = 'M', margin = 4 }: QrOptions = {}): string {
+  let svg = '';
+  QRCode.toString(text, { type: 'svg', margin, errorCorrectionLevel: level }, (error, out) => {
+    if (error) throw error;
+    svg = out;
+  });
+  return svg;
+}
+
+/** A QR code of `text`, `size` wide, black on white. */
+export function QrCode({
+  text,
+  size,
+  label = 'QR code',
+  ...options
+}: {
+  text: string;
+  size: number | string;
+  label?: string;
+} & QrOptions) {
+  const { level, margin } = options;
+  const src = useMemo(
+    () => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(qrSvg(text, { level, margin }))}`,
+    [text, level, margin],
+  );
+  return (
+    <img
+      className="qb-qr"
+      src={src}
+      alt={label}
+      width={size}
+      height={size}
+      style={{ width: size, height: size }}
+    />
+  );
+}
