@@ -66,3 +66,58 @@ test.describe('no empty frame between screens', () => {
     await expect(button(page, 'Continue')).toBeVisible();
   });
 });
+
+test.describe('start-up order', () => {
+  /** Scripts that carry Ionic's components, recognised by what they define. */
+  async function holdIonic(page: import('@playwright/test').Page) {
+    const ionic = new Set<string>();
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('ion-content')) {
+        ionic.add(route.request().url());
+        await released;
+      }
+      await route.fulfill({ response, body });
+    });
+    return { ionic, release };
+  }
+
+  test('the first page comes without Ionic, after the token request and the version check', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    const { ionic, release } = await holdIonic(page);
+    await page.goto('/');
+    await expect(heading(page, 'QuorVane Member')).toBeVisible();
+    await expect(button(page, 'Next')).toBeVisible();
+    const token = asked.indexOf('/api/rest/oauth2/token/client_credentials');
+    const check = asked.indexOf('/api/rest/version_check');
+    expect(token).toBeGreaterThanOrEqual(0);
+    expect(check).toBeGreaterThan(token);
+    release();
+    // Ionic comes afterwards, for the pages that follow.
+    await expect.poll(() => ionic.size).toBeGreaterThan(0);
+  });
+
+  test('signed in, the tab bar and its Ionic are asked for once the version check has gone out', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    const { ionic, release } = await holdIonic(page);
+    await page.goto('/');
+    await expect.poll(() => ionic.size).toBeGreaterThan(0);
+    const check = asked.findIndex((url) => url.endsWith('/api/rest/version_check'));
+    const firstIonic = asked.findIndex((url) => ionic.has(url));
+    expect(check).toBeGreaterThanOrEqual(0);
+    expect(firstIonic).toBeGreaterThan(check);
+    release();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
+});
