@@ -449,7 +449,8 @@ function printTable(lines: Line[]): void {
 // ---- main -------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(SITE, 'index.html'))) build();
+  const built = ['index.html', 'ref/plain/index.html', 'ref/ionic/index.html', 'ref/list/index.html'];
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !built.every((f) => existsSync(join(SITE, f)))) build();
   const app = await createServer({ testControls: true, distDir: SITE });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
