@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { renderToString } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { lazyScreen } from './lazy-screen';
+import { lazyScreen, screensReady } from './lazy-screen';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -38,5 +38,21 @@ describe('lazyScreen', () => {
     expect(screen.loaded).toBe(false);
     await screen.preload();
     expect(renderToString(<screen.View name="Zoe" />)).toContain('Zoe');
+  });
+
+  it('tells whether what an element draws can render now, at any depth', async () => {
+    const screen = lazyScreen(async () => Greeting);
+    const nested = (
+      <div>
+        <span>before</span>
+        <screen.View name="Aina" />
+      </div>
+    );
+    expect(screensReady(<Greeting name="Aina" />)).toBeUndefined();
+    const ready = screensReady(nested);
+    expect(ready).toBeInstanceOf(Promise);
+    await ready;
+    expect(screensReady(nested)).toBeUndefined();
+    expect(renderToString(nested)).toContain('Hello');
   });
 });

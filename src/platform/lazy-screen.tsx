@@ -2,7 +2,7 @@
 // it had been imported. One whose chunk has not suspends: the navigation host applies stack changes
 // as transitions, so the screen before it stays on screen until the chunk is in and the new screen
 // has rendered, never a blank frame.
-import { lazy, useEffect, useState, type ComponentType } from 'react';
+import { isValidElement, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyScreen<P extends object> {
   /** The screen; suspends (once) while its chunk loads. */
@@ -45,6 +45,28 @@ function firstScreenShown(): void {
   if (!draining) drainIdleQueue();
 }
 
+const screensByView = new WeakMap<ComponentType<never>, { preload(): Promise<void>; loaded(): boolean }>();
+
+/**
+ * For what `node` draws: resolves when every lazy screen in it (at any depth of its element tree)
+ * can render, or is undefined when all of them can already, so the caller can draw it at once.
+ */
+export function screensReady(node: ReactNode): Promise<void> | undefined {
+  const waiting: Promise<void>[] = [];
+  const visit = (n: ReactNode) => {
+    if (Array.isArray(n)) {
+      n.forEach(visit);
+      return;
+    }
+    if (!isValidElement(n)) return;
+    const screen = screensByView.get(n.type as ComponentType<never>);
+    if (screen && !screen.loaded()) waiting.push(screen.preload());
+    visit((n.props as { children?: ReactNode }).children);
+  };
+  visit(node);
+  return waiting.length === 0 ? undefined : Promise.all(waiting).then(() => undefined);
+}
+
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: LazyScreenOptions = {},
@@ -73,6 +95,7 @@ export function lazyScreen<P extends object>(
   }
 
   const preload = () => fetchComponent().then(() => undefined);
+  screensByView.set(View as ComponentType<never>, { preload, loaded: () => component !== undefined });
   if (options.idle) {
     idleQueue.push(() => (component ? Promise.resolve() : preload().catch(() => undefined)));
     if (idleOpen && !draining) drainIdleQueue();

@@ -2,19 +2,28 @@
 // above it are visible.
 import { startTransition, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Nav, RouteContext, type RouteEntry } from './navigation';
+import { screensReady } from './lazy-screen';
 import { coveredStyle } from './covered';
 import { pageMessenger, PAGE_SNACK_TIMINGS } from './overlays/page-messenger';
 import { SnackbarView } from './overlays/snackbar-view';
 
 /**
- * The stack as drawn. Every change is applied as a transition: when a new screen cannot render yet
- * (its chunk is still loading, see lazy-screen.tsx), React keeps the screens as they were until it
- * can, so a replace-all or a push never shows an empty frame.
+ * The stack as drawn. A change whose screens can all render is drawn at once. One with a screen
+ * whose chunk is still loading (lazy-screen.tsx) is applied as a transition: React keeps the screens
+ * as they were until the new one has arrived and rendered, so a replace-all or a push never shows an
+ * empty frame.
  */
 function useEntries(): readonly RouteEntry[] {
   const [entries, setEntries] = useState(() => Nav.entries);
   useLayoutEffect(() => {
-    const show = () => startTransition(() => setEntries(Nav.entries));
+    const show = () => {
+      const next = Nav.entries;
+      if (next.some((entry) => screensReady(entry.element) !== undefined)) {
+        startTransition(() => setEntries(next));
+      } else {
+        setEntries(next);
+      }
+    };
     const stop = Nav.subscribe(show);
     // A change between the first render and now.
     show();
