@@ -13,9 +13,8 @@ import { resolve } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { createServer } from '../server/app';
-import { DEMO_CLIENT_CREDENTIAL } from '../server/fixtures/credentials';
 import type { State } from '../server/state';
-import { buildUserRecord } from '../src/buyer/helper/session_records';
+import { signedInSession } from '../src/testing/session';
 import type { LoggedRequest, Override } from '../server/testControls';
 import { E2E_DIST_DIR } from './paths';
 
@@ -82,45 +81,13 @@ interface TestFixtures {
 /** Local storage key prefix of the browser preference store (src/platform/device/preferences.ts). */
 const PREF_PREFIX = 'qb.';
 
-async function injectJson(
-  app: FastifyInstance,
-  url: string,
-  headers: Record<string, string>,
-  body?: unknown,
-) {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
-    payload: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return {
-    status: res.statusCode,
-    json: JSON.parse(res.body) as { success: unknown; error: unknown; data: any },
-  };
-}
-
 /** Signs in through the stand-in server and makes `page` start with the member's session records. */
 export async function signIn(
   page: import('@playwright/test').Page,
   app: FastifyInstance,
   { email = DEMO_MEMBER.email, password = DEMO_MEMBER.password }: SignInOptions = {},
 ): Promise<SignedIn> {
-  const issued = await injectJson(app, '/api/rest/oauth2/token/client_credentials', {
-    authorization: `Basic ${DEMO_CLIENT_CREDENTIAL}`,
-  });
-  if (issued.status !== 200) throw new Error(`token request failed: ${issued.status}`);
-  const token = `${issued.json.data.token_type} ${issued.json.data.access_token}`;
-  const login = await injectJson(app, '/api/rest/user/login', { authorization: token }, { email, password });
-  if (login.json.success !== '1')
-    throw new Error(`login of ${email} failed: ${JSON.stringify(login.json.error)}`);
-  const loginInfo = login.json.data as Record<string, unknown>;
-  const records: Record<string, string> = {
-    REFRESH_TOKEN: token,
-    loginInfo: JSON.stringify(loginInfo),
-    userInfo: JSON.stringify(buildUserRecord(loginInfo)),
-    LOGIN_STATUS: 'true',
-  };
+  const { token, loginInfo, records } = await signedInSession(app, { email, password });
   await page.addInitScript(
     ({ prefix, records }) => {
       const marker = '__e2e_signed_in';

@@ -150,7 +150,7 @@ test('the scan button fills the field with a code read by the scanner', async ({
   await page.getByRole('button', { name: 'Scan Referral Code' }).click();
   await page.clock.runFor(1000);
   await expect(page.getByRole('heading', { name: 'Scan Barcode' })).toBeVisible();
-  expect(await routes(page)).toEqual(['/home', undefined, undefined, undefined]);
+  expect(await routes(page)).toEqual(['/home', undefined, '/scanReferral', undefined]);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Scan From Gallery' }).click();
   const picture = await QRCode.toBuffer('QVSTAFF01', { type: 'png', scale: 8 });

@@ -198,8 +198,10 @@ test.describe('voucher detail by kind', () => {
     await expect(frame.getByText('Glacier Tumbler 600ml')).toBeVisible();
     await frame.getByRole('button', { name: 'Confirm Redemption' }).click();
     await page.clock.runFor(1600);
-    // The checkout and the voucher detail close: the member is back on the voucher list.
-    await expect(page.getByRole('status')).toHaveText('Redeem successful.');
+    // The checkout and the voucher detail close: the member is back on the voucher list, where the
+    // checkout page's own message finishes its time beside the member snackbar.
+    await expect(page.locator('.qb-member-snack')).toHaveText('Redeem successful.');
+    await expect(page.locator('.qb-page-snack')).toHaveText(/^Redemption RD\d+ confirmed/);
     await expect.poll(() => page.evaluate(() => window.__qb!.stack().map((e) => e.name))).toEqual(['/home']);
     await expect(page.getByRole('heading', { name: 'Voucher', exact: true })).toBeVisible();
   });

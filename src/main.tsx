@@ -15,7 +15,7 @@ import { SplashScreen } from './splash_screen';
 import { apiUrl, serverAddressProblem } from './config';
 import { isNative } from './platform/device/platform';
 import { onRequestSent } from './buyer/data/api/api_service';
-import { routeForSignInStatus } from './buyer/controller/splash_screen_controller';
+import { sessionStore } from './buyer/helper/session_store';
 
 export const APP_TITLE = 'Quorvane Buddy';
 
@@ -76,7 +76,7 @@ export async function main(): Promise<void> {
   // at once.
   warmDeviceFacts();
   await preferences.load();
-  preloadFirstRoute(routeForSignInStatus(), versionCheckSent());
+  preloadFirstRoute(sessionStore.isSignedIn(), versionCheckSent());
   await startUp();
   registerRoutes();
   installBackButton();

@@ -1,25 +1,68 @@
 // Named routes. Their screens live in chunks of their own (platform/lazy-screen.tsx): the one the
 // stored sign-in status leads to is fetched first, during the splash screen's version check; the
-// others once the first page is up.
+// others once the first page is up, the next steps of the sign-in first.
+import type { ReactNode } from 'react';
 import { Nav } from './platform/navigation';
 import { lazyScreen } from './platform/lazy-screen';
+import { Routes, type RouteArgs } from './buyer/helper/routes';
+
+/** Fetched in the background after the first page: the sign-in's next pages, then the rest. */
+const SIGN_IN_STEP = 1;
+const LATER = 2;
+
+/** A screen that shows Ionic components: Ionic is set up before it renders. */
+function withIonic<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([import('./ionic_setup'), load()]).then(([, loaded]) => loaded);
+}
 
 export const HomeNavigationScreen = lazyScreen(
   () => import('./route_chunks/home').then((m) => m.HomeNavigation),
-  { idle: true },
+  { idle: LATER },
 );
 export const VerifyAccountScreen = lazyScreen(
   () => import('./route_chunks/login').then((m) => m.VerifyAccount),
-  { idle: true },
+  { idle: LATER },
 );
 export const ScanPageScreen = lazyScreen(() => import('./route_chunks/scan').then((m) => m.ScanPage), {
-  idle: true,
+  idle: LATER,
 });
 
+// Pages that controllers open by name, built with the arguments they are opened with. The sign-in
+// pages show no Ionic component.
+export const LoginPageScreen = lazyScreen(
+  () => import('./buyer/pages/login/login_page').then((m) => m.LoginPage),
+  { idle: SIGN_IN_STEP },
+);
+export const SignUpScreen = lazyScreen(() => import('./buyer/pages/login/sign_up').then((m) => m.SignUp), {
+  idle: SIGN_IN_STEP,
+});
+export const VerificationCodeScreen = lazyScreen(
+  () => import('./buyer/pages/login/verification_code').then((m) => m.VerificationCode),
+  { idle: SIGN_IN_STEP },
+);
+export const ScanReferralScreen = lazyScreen(
+  withIonic(() => import('./buyer/pages/scan/scan_referral').then((m) => m.ScanReferral)),
+  { idle: LATER },
+);
+export const RedeemWebviewScreen = lazyScreen(
+  withIonic(() => import('./buyer/pages/redeem/redeem_webview').then((m) => m.RedeemWebview)),
+  { idle: LATER },
+);
+
+/** Builds a named route's page from its arguments. */
+function route<N extends keyof RouteArgs>(name: N, build: (args: RouteArgs[N]) => ReactNode): void {
+  Nav.registerRoute(name, (args?: unknown) => build(args as RouteArgs[N]));
+}
+
 export function registerRoutes(): void {
-  Nav.registerRoute('/home', () => <HomeNavigationScreen.View />);
-  Nav.registerRoute('/login', () => <VerifyAccountScreen.View />);
-  Nav.registerRoute('/scan', () => <ScanPageScreen.View />);
+  route(Routes.home, () => <HomeNavigationScreen.View />);
+  route(Routes.login, () => <VerifyAccountScreen.View />);
+  route(Routes.scan, () => <ScanPageScreen.View />);
+  route(Routes.loginPage, (args) => <LoginPageScreen.View {...args} />);
+  route(Routes.signUp, (args) => <SignUpScreen.View {...args} />);
+  route(Routes.verificationCode, (args) => <VerificationCodeScreen.View {...args} />);
+  route(Routes.scanReferral, (args) => <ScanReferralScreen.View {...args} />);
+  route(Routes.redeemWebview, (args) => <RedeemWebviewScreen.View {...args} />);
 }
 
 /**
@@ -27,7 +70,7 @@ export function registerRoutes(): void {
  * it and is fetched at once; the tab bar's chunk brings Ionic, which waits until `requestsSent`
  * (the token request and the version check have gone out), so that nothing holds them back.
  */
-export function preloadFirstRoute(name: '/home' | '/login', requestsSent: Promise<void>): void {
-  if (name === '/login') void VerifyAccountScreen.preload();
+export function preloadFirstRoute(signedIn: boolean, requestsSent: Promise<void>): void {
+  if (!signedIn) void VerifyAccountScreen.preload();
   else void requestsSent.then(() => HomeNavigationScreen.preload());
 }

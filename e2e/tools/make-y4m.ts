@@ -1,9 +1,11 @@
 /**
  * Writes a YUV4MPEG2 (C420) video for Chromium's fake camera
- * (`--use-file-for-fake-video-capture=<file>.y4m`): a still picture — a PNG, or a QR code drawn from a
- * text — centred on a white frame, repeated for a number of frames. Chromium loops the file.
+ * (`--use-file-for-fake-video-capture=<file>.y4m`): a still picture — a PNG, a QR code drawn from a
+ * text or an EAN-13 barcode drawn from its digits — centred on a white frame, repeated for a number of
+ * frames. Chromium loops the file.
  *
  *   node --import tsx e2e/tools/make-y4m.ts --qr "QV0000123456" --out e2e/.tmp/card.y4m
+ *   node --import tsx e2e/tools/make-y4m.ts --ean13 9558000001019 --out e2e/.tmp/product.y4m
  *   node --import tsx e2e/tools/make-y4m.ts --png barcode.png --out e2e/.tmp/barcode.y4m --frames 10
  */
 import { createHash } from 'node:crypto';
@@ -51,6 +53,58 @@ export function qrPicture(text: string, scale = 8): Picture {
     }
   }
   return { width: side, height: side, rgb };
+}
+
+const EAN_L = [
+  '0001101',
+  '0011001',
+  '0010011',
+  '0111101',
+  '0100011',
+  '0110001',
+  '0101111',
+  '0111011',
+  '0110111',
+  '0001011',
+];
+const EAN_PARITY = [
+  'LLLLLL',
+  'LLGLGG',
+  'LLGGLG',
+  'LLGGGL',
+  'LGLLGG',
+  'LGGLLG',
+  'LGGGLL',
+  'LGLGLG',
+  'LGLGGL',
+  'LGGLGL',
+];
+const invert = (bits: string) => [...bits].map((b) => (b === '1' ? '0' : '1')).join('');
+
+/** The 95 modules of an EAN-13 code of 13 digits (the check digit included). */
+export function ean13Modules(digits: string): string {
+  if (!/^\d{13}$/.test(digits)) throw new Error(`an EAN-13 code has 13 digits: ${digits}`);
+  const d = [...digits].map(Number);
+  const parity = EAN_PARITY[d[0]!]!;
+  let bits = '101';
+  for (let i = 1; i <= 6; i++) {
+    const l = EAN_L[d[i]!]!;
+    bits += parity[i - 1] === 'L' ? l : [...invert(l)].reverse().join('');
+  }
+  bits += '01010';
+  for (let i = 7; i <= 12; i++) bits += invert(EAN_L[d[i]!]!);
+  return `${bits}101`;
+}
+
+/** An EAN-13 barcode, black bars on white with an 11-module quiet zone, each module `scale` pixels. */
+export function ean13Picture(digits: string, scale = 4, height = 200): Picture {
+  const modules = `${'0'.repeat(11)}${ean13Modules(digits)}${'0'.repeat(11)}`;
+  const width = modules.length * scale;
+  const rgb = new Uint8Array(width * height * 3).fill(255);
+  for (let y = 20; y < height - 20; y++)
+    for (let m = 0; m < modules.length; m++)
+      if (modules[m] === '1') rgb.fill(0, (y * width + m * scale) * 3, (y * width + (m + 1) * scale) * 3);
+  return { width, height, rgb };
 }
 
 /** A PNG file, flattened on white where it is transparent. */
@@ -161,6 +215,17 @@ export function qrVideo(text: string, options: VideoOptions & { scale?: number }
   return file;
 }
 
+/** The path of a fake-camera video showing an EAN-13 barcode, made on first use under e2e/.tmp/. */
+export function ean13Video(digits: string, options: VideoOptions = {}): string {
+  const key = createHash('sha1')
+    .update(JSON.stringify({ digits, ...options }))
+    .digest('hex')
+    .slice(0, 12);
+  const file = join(TMP_DIR, `ean13-${key}.y4m`);
+  if (!existsSync(file)) writeY4m(file, ean13Picture(digits), options);
+  return file;
+}
+
 /** The path of a fake-camera video showing a PNG file, made on first use under e2e/.tmp/. */
 export function pngVideo(pngFile: string, options: VideoOptions = {}): string {
   const key = createHash('sha1')
@@ -185,9 +250,10 @@ function main(argv: string[]): void {
   const out = args.get('out');
   const qr = args.get('qr');
   const png = args.get('png');
-  if (!out || (qr === undefined) === (png === undefined)) {
+  const ean = args.get('ean13');
+  if (!out || [qr, png, ean].filter((v) => v !== undefined).length !== 1) {
     console.error(
-      'usage: make-y4m (--qr <text> | --png <file>) --out <file.y4m> [--frames N] [--width W --height H] [--scale S]',
+      'usage: make-y4m (--qr <text> | --png <file> | --ean13 <digits>) --out <file.y4m> [--frames N] [--width W --height H] [--scale S]',
     );
     process.exit(2);
   }
@@ -196,10 +262,9 @@ function main(argv: string[]): void {
     width: args.has('width') ? Number(args.get('width')) : undefined,
     height: args.has('height') ? Number(args.get('height')) : undefined,
   };
+  const scale = args.has('scale') ? Number(args.get('scale')) : undefined;
   const picture =
-    qr !== undefined
-      ? qrPicture(qr, args.has('scale') ? Number(args.get('scale')) : undefined)
-      : pngPicture(png!);
+    qr !== undefined ? qrPicture(qr, scale) : ean !== undefined ? ean13Picture(ean, scale) : pngPicture(png!);
   console.log(`wrote ${writeY4m(out, picture, options)}`);
 }
 

@@ -27,6 +27,14 @@ export const screens: Record<string, () => Promise<AnyComponent>> = {
   VoucherPage: () => import('@/buyer/pages/voucher/voucher_page').then((m) => m.VoucherPage),
   VoucherDetail: () => import('@/buyer/pages/voucher/voucher_detail').then((m) => m.VoucherDetail),
   VoucherHistory: () => import('@/buyer/pages/voucher/voucher_history').then((m) => m.VoucherHistory),
+  ShopGalleryPhotoViewWrapper: () =>
+    import('@/cartova/ui/pages/gallery_photo_view_wrapper').then((m) => m.GalleryPhotoViewWrapper),
+  ShopFieldsProbe: () => import('./shop_fields_probe').then((m) => m.ShopFieldsProbe),
+  LoginVerify: () => import('@/cartova/ui/pages/login/login_verify').then((m) => m.LoginVerify),
+  ShopLoginPage: () => import('@/cartova/ui/pages/login/login').then((m) => m.LoginPage),
+  ShopSignUp: () => import('@/cartova/ui/pages/login/login_signup').then((m) => m.SignUp),
+  BarcodeScanner: () =>
+    import('@/cartova/ui/pages/barcode_scanner/barcode_scanner').then((m) => m.BarcodeScanner),
 };
 
 /** Shared functions by name, each loaded when first called. */
@@ -43,6 +51,12 @@ export const actions: Record<string, () => Promise<AnyFunction>> = {
   toNamed: async () => (name: string) => void Nav.toNamed(name),
   /** A shop service method by name: ('CartService', 'getCartApi', ...args) gives its ServiceResult. */
   shopService: () => import('./shop_services_probe').then((m) => m.callShopService),
+  /** Hands codes (null for one without text) to the live scanners on screen, in order. */
+  feedScannedCodes: () =>
+    import('@/platform/device/barcode').then(
+      (m) => (codes: Array<string | null>) =>
+        m.feedDetections(codes.map((c) => ({ rawValue: c ?? undefined }))),
+    ),
 };
 
 export interface Outcome {

@@ -14,11 +14,14 @@ export interface LazyScreen<P extends object> {
 }
 
 export interface LazyScreenOptions {
-  /** Fetch the chunk without being asked, once the app's first page is up. */
-  idle?: boolean;
+  /**
+   * Fetch the chunk without being asked once the app's first page is up: in the order of this
+   * number (lowest first), then of declaration.
+   */
+  idle?: number;
 }
 
-const idleQueue: Array<() => Promise<void>> = [];
+const idleQueue: Array<{ order: number; fetch: () => Promise<void> }> = [];
 let idleOpen = false;
 let draining = false;
 
@@ -26,7 +29,7 @@ function drainIdleQueue(): void {
   // One chunk at a time, each in a pause of the page's work, so a tap is never kept waiting.
   const next = idleQueue.shift();
   draining = next !== undefined;
-  if (next) whenIdle(() => void next().then(drainIdleQueue));
+  if (next) whenIdle(() => void next.fetch().then(drainIdleQueue));
 }
 
 function whenIdle(run: () => void): void {
@@ -96,8 +99,11 @@ export function lazyScreen<P extends object>(
 
   const preload = () => fetchComponent().then(() => undefined);
   screensByView.set(View as ComponentType<never>, { preload, loaded: () => component !== undefined });
-  if (options.idle) {
-    idleQueue.push(() => (component ? Promise.resolve() : preload().catch(() => undefined)));
+  if (options.idle !== undefined) {
+    const order = options.idle;
+    const at = idleQueue.findIndex((queued) => queued.order > order);
+    const queued = { order, fetch: () => (component ? Promise.resolve() : preload().catch(() => undefined)) };
+    idleQueue.splice(at < 0 ? idleQueue.length : at, 0, queued);
     if (idleOpen && !draining) drainIdleQueue();
   }
   return {

@@ -1,10 +1,15 @@
 // Renders the navigation stack: every page stays mounted, only the topmost page and the popups
 // above it are visible.
-import { startTransition, useLayoutEffect, useState, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Nav, RouteContext, type RouteEntry } from './navigation';
 import { screensReady } from './lazy-screen';
+import {
+  carriedQueues,
+  pageMessenger,
+  PAGE_SNACK_TIMINGS,
+  subscribeCarried,
+} from './overlays/page-messenger';
 import { coveredStyle } from './covered';
-import { pageMessenger, PAGE_SNACK_TIMINGS } from './overlays/page-messenger';
 import { SnackbarView } from './overlays/snackbar-view';
 
 /**
@@ -82,6 +87,20 @@ function PopupView({
   );
 }
 
+/** Messages of pages that have gone, finishing their time over the pages that followed. */
+function CarriedSnackbars() {
+  const queues = useSyncExternalStore(subscribeCarried, carriedQueues);
+  return queues.map(({ pageId, queue }) => (
+    <SnackbarView
+      key={pageId}
+      queue={queue}
+      className="qb-page-snack"
+      slideMs={PAGE_SNACK_TIMINGS.slide}
+      swipe="horizontal"
+    />
+  ));
+}
+
 export function NavigationHost({ children }: { children?: ReactNode }) {
   const entries = useEntries();
   let lastPage = -1;
@@ -103,6 +122,7 @@ export function NavigationHost({ children }: { children?: ReactNode }) {
           />
         );
       })}
+      <CarriedSnackbars />
       {children}
     </div>
   );

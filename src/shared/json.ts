@@ -58,6 +58,16 @@ export function displayText(value: unknown): string {
   return '';
 }
 
+/**
+ * A card number or code the server may send as text or as a number; undefined when there is none
+ * (absent, null, blank or the text "null"), so no code is ever built around the word "null".
+ */
+export function codeText(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value.trim() !== '' && value !== 'null') return value;
+  return undefined;
+}
+
 /** The value's text form, or undefined when it is absent, null, the text "null" or empty. */
 export function givenText(value: unknown): string | undefined {
   const text = asText(value);

@@ -4,8 +4,8 @@
 import type { FastifyInstance } from 'fastify';
 import { vi } from 'vitest';
 import type { ServerApi } from '../../server/api';
-import { createServer } from '../../server/app';
 import type { LoggedRequest, Override } from '../../server/testControls';
+import { startTestServer } from '../../server/testing';
 import { setServerBaseUrl } from '@/config';
 import { init } from '@/buyer/helper/dependencies';
 import { Get } from '@/platform/registry';
@@ -14,6 +14,9 @@ import { MemoryBackend, preferences, type PreferenceBackend } from '@/platform/d
 import { installDeviceFacts, type DeviceFacts } from '@/platform/device/device-facts';
 import { FakeMessaging, installMessaging } from '@/platform/device/messaging';
 import { globalSnackbar } from '@/platform/overlays/global-snackbar';
+import { registerTestRoutes } from './routes';
+
+export { routeNames } from './nav';
 
 export interface LiveServer {
   app: FastifyInstance;
@@ -22,6 +25,10 @@ export interface LiveServer {
   /** Requests received, in arrival order; only those of `path` when given. */
   requests(path?: string): Promise<LoggedRequest[]>;
   override(override: Override): Promise<void>;
+  /** Calls the feature test control `/__test__/<name>` with a JSON body and gives its JSON answer. */
+  control<T = unknown>(name: string, body?: unknown): Promise<T>;
+  /** Forgets the requests received so far. */
+  clearRequests(): Promise<void>;
   /** Rebuilds the seeded state and clears overrides and the request log. */
   reset(): Promise<void>;
   close(): Promise<void>;
@@ -37,11 +44,11 @@ function probes(api: ServerApi): void {
 }
 
 export async function startLiveServer(): Promise<LiveServer> {
-  const app = await createServer({ testControls: true, extraFeatures: [probes] });
+  const { app } = await startTestServer({ extraFeatures: [probes] });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   const baseUrl = `${address}/`;
   setServerBaseUrl(baseUrl);
-  const control = async (method: 'GET' | 'POST', url: string, payload?: unknown) => {
+  const control = async (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown) => {
     const res = await app.inject({
       method,
       url,
@@ -49,7 +56,7 @@ export async function startLiveServer(): Promise<LiveServer> {
       payload: payload === undefined ? undefined : JSON.stringify(payload),
     });
     if (res.statusCode !== 200) throw new Error(`${url}: ${res.statusCode} ${res.body}`);
-    return res.json() as unknown;
+    return res.body === '' ? undefined : (res.json() as unknown);
   };
   return {
     app,
@@ -60,6 +67,9 @@ export async function startLiveServer(): Promise<LiveServer> {
         `/__test__/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`,
       )) as LoggedRequest[],
     override: async (o) => void (await control('POST', '/__test__/override', o)),
+    control: async <T>(name: string, body: unknown = {}) =>
+      (await control('POST', `/__test__/${name}`, body)) as T,
+    clearRequests: async () => void (await control('DELETE', '/__test__/requests')),
     reset: async () => void (await control('POST', '/__test__/reset')),
     close: () => app.close(),
   };
@@ -87,8 +97,8 @@ export interface AppUnderTest {
 }
 
 /**
- * A fresh app: start-up registrations, the named routes "/home" and "/login", an empty preference
- * store (or `stored`), the test phone's facts and push token.
+ * A fresh app: start-up registrations, the named routes (see `registerTestRoutes`), an empty
+ * preference store (or `stored`), the test phone's facts and push token.
  */
 export function freshApp(
   stored: Record<string, string> = {},
@@ -98,8 +108,7 @@ export function freshApp(
   Nav.reset();
   globalSnackbar.clear();
   init();
-  Nav.registerRoute('/home', () => 'home');
-  Nav.registerRoute('/login', () => 'login');
+  registerTestRoutes();
   preferences.resetForTests(stored, backend);
   installDeviceFacts(async () => ({ ...TEST_DEVICE }));
   const messaging = new FakeMessaging();
@@ -111,9 +120,4 @@ export function freshApp(
     return { id: snacks.length, message, phase: 'entering' };
   });
   return { snacks, backend, messaging };
-}
-
-/** Names of the routes on the stack, bottom first. */
-export function routeNames(): Array<string | undefined> {
-  return Nav.entries.map((e) => e.name);
 }

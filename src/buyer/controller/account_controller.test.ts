@@ -12,22 +12,15 @@ import { SignUp } from '@/buyer/pages/login/sign_up';
 import { VerificationCode } from '@/buyer/pages/login/verification_code';
 import { AccountController, SIGN_UP_SUCCESS, type RegistrationValues } from './account_controller';
 import { UserSessionController } from './user_session_controller';
-import {
-  DEVICE,
-  PUSH_TOKEN,
-  dialog,
-  pageOf,
-  stack,
-  startHarness,
-  top,
-  type Harness,
-} from './signin_test_support';
+import { startApp, type TestApp } from '@/testing/app';
+import { TEST_DEVICE as DEVICE, TEST_PUSH_TOKEN as PUSH_TOKEN } from '@/testing/live_server';
+import { dialog, pageOf, stack, top } from '@/testing/nav';
 
-let h: Harness;
+let h: TestApp;
 let controller: AccountController;
 
 beforeEach(async () => {
-  h = await startHarness();
+  h = await startApp({ firstPage: 'first page' });
   controller = Get.put(new AccountController(Get.find(AccountRepo)));
 });
 afterEach(async () => {

@@ -1,66 +1,28 @@
 // The member sign-in requests and where each answer leads: lookup, forgotten password, referral
 // check, terms, registration, verification with the log-in that follows, resend and log-out.
-import { createElement } from 'react';
 import { Controller, Rx } from '@/platform/controller';
 import { Get } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
-import { asText, firstError } from '@/buyer/helper/as_text';
-import { errorText } from '@/buyer/helper/error_text';
-import { deviceFields, requestFacts } from '@/buyer/helper/device_request_facts';
-import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
-import { buildUserRecord } from '@/buyer/helper/session_records';
+import { ask, bareErrorText, prefixedErrorText, rawData } from '@/buyer/data/api/answer';
+import { deviceFields, requestFacts, type RequestFacts } from '@/buyer/helper/device_request_facts';
+import { Routes } from '@/buyer/helper/routes';
+import { sessionStore } from '@/buyer/helper/session_store';
+import {
+  decodeLookup,
+  decodeRegistration,
+  decodeResend,
+  decodeStatusMessage,
+  decodeTerms,
+  type RegistrationValues,
+} from '@/buyer/model/account_views';
 import { ShowGetxSnackBar, showGetxDialog } from '@/buyer/widget/messages';
 import { UserSessionController } from './user_session_controller';
 import { UserSessionRepo } from '@/buyer/data/repository/user_session_repo';
 import type { AccountRepo } from '@/buyer/data/repository/account_repo';
-import type { ApiResponse } from '@/buyer/model/api_response';
-import { LoginPage } from '@/buyer/pages/login/login_page';
-import { SignUp } from '@/buyer/pages/login/sign_up';
-import { VerificationCode } from '@/buyer/pages/login/verification_code';
 
-/** The seven texts the registration pages hand on, in this order. */
-export interface RegistrationValues {
-  email: string;
-  password: string;
-  mobileno: string;
-  name: string;
-  idno: string;
-  /** yyyy-MM-dd */
-  dob: string;
-  /** May be empty. */
-  referralcode: string;
-}
+export type { RegistrationValues } from '@/buyer/model/account_views';
 
 export const SIGN_UP_SUCCESS = 'Sign Up successfully';
-
-function succeeded(response: ApiResponse): boolean {
-  return asText(response.success) === '1';
-}
-
-/** The answer's `data` as a record; anything else is a malformed answer. */
-function dataOf(response: ApiResponse): Record<string, unknown> {
-  const data = response.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new TypeError('The answer holds no data record');
-  }
-  return data as Record<string, unknown>;
-}
-
-/** A value that the answer must give as text. */
-function requiredText(value: unknown, name: string): string {
-  if (typeof value !== 'string') throw new TypeError(`${name} is not text`);
-  return value;
-}
-
-/** The value's text form, or undefined when it is absent, null or empty. */
-function givenText(value: unknown): string | undefined {
-  const text = asText(value);
-  return text === 'null' || text === '' ? undefined : text;
-}
-
-function failText(error: unknown): string {
-  return `Fail to retrieve data. Error Code : ${errorText(error)}`;
-}
 
 export class AccountController extends Controller {
   /** True while the terms text loads. */
@@ -79,74 +41,49 @@ export class AccountController extends Controller {
   }
 
   async verifyUsername(value: string): Promise<void> {
-    try {
-      const response = await this.repository.verifyUsername({ username: value });
-      if (!succeeded(response)) {
-        ShowGetxSnackBar(firstError(response.error));
-        return;
-      }
-      const data = dataOf(response);
-      if (asText(data['Status']) === 'FAIL') {
-        void Nav.push(createElement(SignUp, { value }));
-      } else {
-        // An answer that names no user name keeps what the member typed.
-        void Nav.push(createElement(LoginPage, { userName: givenText(data['Username']) ?? value }));
-      }
-    } catch (error) {
-      ShowGetxSnackBar(failText(error));
-    }
+    const answer = await ask(() => this.repository.verifyUsername({ username: value }), decodeLookup);
+    if (answer.kind !== 'ok') return ShowGetxSnackBar(answer.message);
+    if (!answer.data.known) void Nav.toNamed(Routes.signUp, { value });
+    // An answer that names no user name keeps what the member typed.
+    else void Nav.toNamed(Routes.loginPage, { userName: answer.data.username ?? value });
   }
 
   async forgotPassword(email: string, idno: string): Promise<void> {
-    try {
-      const response = await this.repository.reqForgotPasswordApi({ email, idno });
-      if (!succeeded(response)) {
-        ShowGetxSnackBar(firstError(response.error));
-        return;
-      }
-      const message = requiredText(dataOf(response)['StatusMsg'], 'StatusMsg');
-      showGetxDialog('', message, false, () => this.backToLogin());
-    } catch (error) {
-      ShowGetxSnackBar(failText(error));
-    }
+    const answer = await ask(
+      () => this.repository.reqForgotPasswordApi({ email, idno }),
+      decodeStatusMessage,
+    );
+    if (answer.kind !== 'ok') return ShowGetxSnackBar(answer.message);
+    showGetxDialog('', answer.data, false, () => this.backToLogin());
   }
 
   async verifySignUpReferralCode(code: string): Promise<void> {
     this.isReferralInvalid = false;
     this.referralErrorText = '';
-    try {
-      const response = await this.repository.reqSignUpVerifyReferralCode({ code });
-      if (!succeeded(response)) {
-        this.isReferralInvalid = true;
-        this.referralErrorText = firstError(response.error);
-        ShowGetxSnackBar(this.referralErrorText);
-        this.update();
-        return;
-      }
-      this.update();
-    } catch (error) {
-      ShowGetxSnackBar(errorText(error));
+    const answer = await ask(
+      () => this.repository.reqSignUpVerifyReferralCode({ code }),
+      rawData,
+      bareErrorText,
+    );
+    if (answer.kind === 'failed') {
+      ShowGetxSnackBar(answer.message);
       this.isReferralInvalid = false;
-      this.update();
+    } else if (answer.kind !== 'ok') {
+      this.isReferralInvalid = true;
+      this.referralErrorText = answer.message;
+      ShowGetxSnackBar(this.referralErrorText);
     }
+    this.update();
   }
 
   async getSignUpTermAndCondition(): Promise<void> {
     this.isLoading.value = true;
     this.termsHtml = '';
-    try {
-      const response = await this.repository.reqSignUpItem({});
-      if (succeeded(response)) {
-        this.termsHtml = requiredText(response.data, 'The terms');
-      } else {
-        ShowGetxSnackBar(firstError(response.error));
-      }
-    } catch (error) {
-      ShowGetxSnackBar(errorText(error));
-    } finally {
-      this.isLoading.value = false;
-      this.update();
-    }
+    const answer = await ask(() => this.repository.reqSignUpItem({}), decodeTerms, bareErrorText);
+    if (answer.kind !== 'ok') ShowGetxSnackBar(answer.message);
+    else this.termsHtml = answer.data;
+    this.isLoading.value = false;
+    this.update();
   }
 
   async registerUser(
@@ -158,9 +95,9 @@ export class AccountController extends Controller {
     dob: string,
     referralcode: string,
   ): Promise<void> {
-    try {
+    const answer = await ask(async () => {
       const facts = await requestFacts();
-      const response = await this.repository.reqRegisterApi({
+      return this.repository.reqRegisterApi({
         email,
         password,
         mobileno,
@@ -170,31 +107,23 @@ export class AccountController extends Controller {
         ...deviceFields(facts),
         referralcode,
       });
-      if (!succeeded(response)) {
-        ShowGetxSnackBar(firstError(response.error));
-        return;
-      }
-      const data = dataOf(response);
-      let status = asText(data['Status']);
-      if (status === 'null' || status === '') status = asText(data['status']);
-      const values: RegistrationValues = { email, password, mobileno, name, idno, dob, referralcode };
-      if (status === 'PASS') {
+    }, decodeRegistration);
+    if (answer.kind !== 'ok') return ShowGetxSnackBar(answer.message);
+    const outcome = answer.data;
+    const values: RegistrationValues = { email, password, mobileno, name, idno, dob, referralcode };
+    if (outcome.status === 'PASS') {
+      Nav.back();
+      void Nav.offNamed(Routes.verificationCode, { values });
+    } else if (outcome.status === 'account_exists') {
+      const loginName = outcome.existingEmail ?? email;
+      showGetxDialog('Account Exists', outcome.dataError ?? '', false, () => {
         Nav.back();
-        void Nav.off(createElement(VerificationCode, { values }));
-      } else if (status === 'account_exists') {
-        const loginName = givenText(data['email_address']) ?? email;
-        showGetxDialog('Account Exists', givenText(data['error']) ?? '', false, () => {
-          Nav.back();
-          Nav.back();
-          void Nav.off(createElement(LoginPage, { userName: loginName }));
-        });
-      } else {
-        // A refusal the app has no page for still tells the member why.
-        const reason = givenText(data['error']) ?? givenText(firstError(response.error));
-        ShowGetxSnackBar(reason ?? `Registration was not accepted (${status}).`);
-      }
-    } catch (error) {
-      ShowGetxSnackBar(failText(error));
+        Nav.back();
+        void Nav.offNamed(Routes.loginPage, { userName: loginName });
+      });
+    } else {
+      // A refusal the app has no page for still tells the member why.
+      ShowGetxSnackBar(outcome.reason ?? `Registration was not accepted (${outcome.status}).`);
     }
   }
 
@@ -208,78 +137,63 @@ export class AccountController extends Controller {
     code: string,
     referralcode: string,
   ): Promise<void> {
+    let facts: RequestFacts;
     try {
-      const facts = await requestFacts();
-      const device = deviceFields(facts);
-      const response = await this.repository.reqVerifyPhoneApi({
-        email,
-        password,
-        mobileno,
-        name,
-        idno,
-        dob,
-        cardNo: '',
-        everifycode: code,
-        ...device,
-        referralcode,
-      });
-      if (!succeeded(response)) {
-        ShowGetxSnackBar(firstError(response.error));
-        return;
-      }
-      ShowGetxSnackBar(SIGN_UP_SUCCESS);
-      const login = await this.repository.reqLogin({ email, password, ...device, uuid: facts.identifier });
-      if (!succeeded(login)) {
-        ShowGetxSnackBar(firstError(login.error));
-        return;
-      }
-      const prefs = new SharedPrefHelper();
-      await prefs.save('loginInfo', JSON.stringify(login.data ?? null));
-      await prefs.save('userInfo', JSON.stringify(buildUserRecord(login.data)));
-      await prefs.save('LOGIN_STATUS', 'true');
-      void Nav.offAllNamed('/home');
+      facts = await requestFacts();
     } catch (error) {
-      ShowGetxSnackBar(failText(error));
+      return ShowGetxSnackBar(prefixedErrorText(error));
     }
+    const device = deviceFields(facts);
+    const verified = await ask(
+      () =>
+        this.repository.reqVerifyPhoneApi({
+          email,
+          password,
+          mobileno,
+          name,
+          idno,
+          dob,
+          cardNo: '',
+          everifycode: code,
+          ...device,
+          referralcode,
+        }),
+      rawData,
+    );
+    if (verified.kind !== 'ok') return ShowGetxSnackBar(verified.message);
+    ShowGetxSnackBar(SIGN_UP_SUCCESS);
+    const uuid = facts.identifier;
+    const login = await ask(() => this.repository.reqLogin({ email, password, ...device, uuid }), rawData);
+    if (login.kind !== 'ok') return ShowGetxSnackBar(login.message);
+    await sessionStore.signIn(login.data);
+    void Nav.offAllNamed(Routes.home);
   }
 
   async resendVerification(email: string): Promise<void> {
-    try {
+    const answer = await ask(async () => {
       const facts = await requestFacts();
-      const response = await this.repository.reqVerificationCode({
+      return this.repository.reqVerificationCode({
         email,
         cardNo: '',
         deviceid: facts.identifier,
         devicename: facts.model,
         deviceos: facts.platform,
       });
-      if (!succeeded(response)) {
-        ShowGetxSnackBar(firstError(response.error));
-        return;
-      }
-      showGetxDialog('Verification Code', asText(dataOf(response)['StatusMsg']), false);
-    } catch (error) {
-      ShowGetxSnackBar(failText(error));
-    }
+    }, decodeResend);
+    if (answer.kind !== 'ok') return ShowGetxSnackBar(answer.message);
+    showGetxDialog('Verification Code', answer.data, false);
   }
 
   async getLogoutUser(): Promise<void> {
-    try {
-      const response = await this.repository.reqLogoutApi({});
-      if (!succeeded(response)) {
-        ShowGetxSnackBar(firstError(response.error));
-        return;
-      }
-      await this.userSessionController.LogoutUser();
-      await new SharedPrefHelper().remove('REFRESH_TOKEN');
-      ShowGetxSnackBar('Logged out');
-      void Nav.offAllNamed('/login');
-    } catch (error) {
-      ShowGetxSnackBar(failText(error));
-    }
+    const answer = await ask(() => this.repository.reqLogoutApi({}), rawData);
+    if (answer.kind !== 'ok') return ShowGetxSnackBar(answer.message);
+    await this.userSessionController.LogoutUser();
+    await sessionStore.removeToken();
+    ShowGetxSnackBar('Logged out');
+    void Nav.offAllNamed(Routes.login);
   }
 
   backToLogin(): void {
-    void Nav.offAllNamed('/login');
+    void Nav.offAllNamed(Routes.login);
   }
 }

@@ -2,14 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Get } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
 import { preferences } from '@/platform/device/preferences';
-import {
-  freshApp,
-  routeNames,
-  startLiveServer,
-  type AppUnderTest,
-  type LiveServer,
-} from '@/testing/live_server';
-import { signedInRecords } from '@/testing/signed_in';
+import { routeNames, startLiveServer, type AppUnderTest, type LiveServer } from '@/testing/live_server';
+import { DEMO_MEMBER, startApp } from '@/testing/app';
 import { ApiResponse } from '@/buyer/model/api_response';
 import { AccountDeleteRepo } from '@/buyer/data/repository/account_delete_repo';
 import { AccountDeleteController, askDeletion } from './account_delete_controller';
@@ -62,7 +56,7 @@ describe('AccountDeleteController against the server', () => {
   afterAll(() => server.close());
   beforeEach(async () => {
     await server.reset();
-    app = freshApp({ ...(await signedInRecords(server)), faq: '{}' });
+    app = await startApp({ server, signedInAs: DEMO_MEMBER, stored: { faq: '{}' } });
     void Nav.offAllNamed('/home');
   });
   afterEach(() => vi.restoreAllMocks());

@@ -6,7 +6,7 @@ import { Nav } from '@/platform/navigation';
 import { asText, displayText, isRecord } from '@/shared/json';
 import { refusalText, FALLBACK_MESSAGE, type Answer } from '@/buyer/data/api/answer';
 import { errorText } from '@/buyer/helper/error_text';
-import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
+import { sessionStore } from '@/buyer/helper/session_store';
 import { ShowGetxSnackBar } from '@/buyer/widget/messages';
 import { UserSessionRepo } from '@/buyer/data/repository/user_session_repo';
 import type { AccountDeleteRepo } from '@/buyer/data/repository/account_delete_repo';
@@ -69,7 +69,7 @@ export class AccountDeleteController extends Controller {
     try {
       const session = Get.put(new UserSessionController(Get.find(UserSessionRepo)));
       await session.LogoutUser();
-      await new SharedPrefHelper().remove('REFRESH_TOKEN');
+      await sessionStore.removeToken();
       ShowGetxSnackBar(LOGGED_OUT);
       void Nav.offAllNamed('/login');
     } catch (error) {

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { Get } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
 import { preferences } from '@/platform/device/preferences';
-import { freshApp, startLiveServer, type AppUnderTest, type LiveServer } from '@/testing/live_server';
-import { signedInRecords } from '@/testing/signed_in';
+import { startLiveServer, type AppUnderTest, type LiveServer } from '@/testing/live_server';
+import { DEMO_MEMBER, startApp } from '@/testing/app';
 import { AccountProfileRepo } from '@/buyer/data/repository/account_profile_repo';
 import { AccountProfileController } from './account_profile_controller';
 
@@ -17,7 +17,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await server.reset();
-  app = freshApp(await signedInRecords(server));
+  app = await startApp({ server, signedInAs: DEMO_MEMBER });
   void Nav.offAllNamed('/home');
 });
 afterEach(() => vi.restoreAllMocks());

@@ -7,6 +7,7 @@ import { getAppInfo } from '@/platform/device/app-info';
 import { ask, prefixedErrorText, rawData } from '@/buyer/data/api/answer';
 import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
 import { decodeMemberProfile, type MemberProfile } from '@/buyer/model/member_profile';
+import { sessionStore } from '@/buyer/helper/session_store';
 import { ShowGetxSnackBar, showGetxDialog } from '@/buyer/widget/messages';
 import { UserSessionRepo } from '@/buyer/data/repository/user_session_repo';
 import type { AccountProfileRepo } from '@/buyer/data/repository/account_profile_repo';
@@ -130,7 +131,7 @@ export class AccountProfileController extends Controller {
     }
     try {
       await this.userSessionController.LogoutUser();
-      await new SharedPrefHelper().remove('REFRESH_TOKEN');
+      await sessionStore.removeToken();
       showGetxDialog(RELOGIN.title, RELOGIN.message, false, () => this.backToLoginScreen());
     } catch (error) {
       ShowGetxSnackBar(prefixedErrorText(error));

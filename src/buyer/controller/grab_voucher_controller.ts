@@ -1,16 +1,15 @@
 import { Controller, Rx } from '@/platform/controller';
 import { Nav, type RouteEntry } from '@/platform/navigation';
-import { asText, firstError } from '@/buyer/helper/as_text';
-import { recordOf, shownText, type JsonRecord } from '@/buyer/helper/voucher_record';
+import { ask } from '@/buyer/data/api/answer';
+import { decodeGrab, type GrabOutcome } from '@/buyer/model/voucher_views';
 import { ShowGetxSnackBar } from '@/buyer/widget/messages';
 import type { GrabVoucherRepo } from '@/buyer/data/repository/grab_voucher_repo';
-import { failText } from './scan_controller';
 
 /** Grabs the voucher of a scanned code for the page that shows it. */
 export class GrabVoucherController extends Controller {
   readonly isLoading = new Rx(false);
-  /** The answer's `data` of a grab that was not refused. */
-  voucherResult: JsonRecord | undefined;
+  /** The outcome of a grab that was not refused. */
+  voucherResult: GrabOutcome | undefined;
 
   constructor(readonly grabVoucherRepo: GrabVoucherRepo) {
     super();
@@ -23,24 +22,13 @@ export class GrabVoucherController extends Controller {
   async grabVoucher(code: string, page?: RouteEntry): Promise<void> {
     this.isLoading.value = true;
     this.update();
-    try {
-      const response = await this.grabVoucherRepo.grabVoucher({ code });
-      if (asText(response.success) !== '1') {
-        ShowGetxSnackBar(firstError(response.error));
-        return;
-      }
-      const data = recordOf(response.data);
-      if (data.status === 'Fail') {
-        Nav.closeIfTop(page);
-        ShowGetxSnackBar(shownText(data.message));
-        return;
-      }
-      this.voucherResult = data;
-    } catch (error) {
-      ShowGetxSnackBar(failText(error));
-    } finally {
-      this.isLoading.value = false;
-      this.update();
-    }
+    const answer = await ask(() => this.grabVoucherRepo.grabVoucher({ code }), decodeGrab);
+    if (answer.kind !== 'ok') ShowGetxSnackBar(answer.message);
+    else if (answer.data.failed) {
+      Nav.closeIfTop(page);
+      ShowGetxSnackBar(answer.data.message);
+    } else this.voucherResult = answer.data;
+    this.isLoading.value = false;
+    this.update();
   }
 }

@@ -4,16 +4,16 @@ import { HomeRepo } from '@/buyer/data/repository/home_repo';
 import { ShowGetxSnackBar } from '@/buyer/widget/messages';
 import { showPromotionPopup } from '@/buyer/widget/camera_launcher';
 import { HomeController, promotionPicture } from './home_controller';
-import { startMemberTestServer, type MemberTestServer } from './member_test_server';
+import { DEMO_MEMBER, startApp, type TestApp } from '@/testing/app';
 
 vi.mock('@/buyer/widget/messages', () => ({ ShowGetxSnackBar: vi.fn() }));
 vi.mock('@/buyer/widget/camera_launcher', () => ({ showPromotionPopup: vi.fn(async () => undefined) }));
 
-let server: MemberTestServer;
+let server: TestApp;
 beforeEach(async () => {
   vi.mocked(ShowGetxSnackBar).mockClear();
   vi.mocked(showPromotionPopup).mockClear();
-  server = await startMemberTestServer();
+  server = await startApp({ signedInAs: DEMO_MEMBER });
 });
 afterEach(() => server.close());
 

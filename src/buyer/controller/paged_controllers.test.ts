@@ -7,15 +7,15 @@ import { ShowGetxSnackBar, showGetxDialog } from '@/buyer/widget/messages';
 import { NotificationController } from './notification_controller';
 import { WithdrawController } from './withdraw_controller';
 import { RecruitmentController } from './recruitment_controller';
-import { startMemberTestServer, type MemberTestServer } from './member_test_server';
+import { DEMO_MEMBER, startApp, type TestApp } from '@/testing/app';
 
 vi.mock('@/buyer/widget/messages', () => ({ ShowGetxSnackBar: vi.fn(), showGetxDialog: vi.fn() }));
 
-let server: MemberTestServer;
+let server: TestApp;
 beforeEach(async () => {
   vi.mocked(ShowGetxSnackBar).mockClear();
   vi.mocked(showGetxDialog).mockClear();
-  server = await startMemberTestServer();
+  server = await startApp({ signedInAs: DEMO_MEMBER });
 });
 afterEach(() => server.close());
 
@@ -234,6 +234,6 @@ describe('RecruitmentController total', () => {
       ],
     });
     await c.getMerchant_refereelist('2025-03-01', '2025-03-31');
-    expect([c.total, c.refereeList]).toEqual(['1', [{ name: 'A', JoinDate: '2025-03-02' }]]);
+    expect([c.total, c.refereeList]).toEqual(['1', [{ name: 'A', joinDate: '2025-03-02' }]]);
   });
 });

@@ -1,17 +1,15 @@
 import type { ApiResponse } from '@/buyer/model/api_response';
+import { decodeReferee, type RefereeView } from '@/buyer/model/list_views';
 import type { RecruitmentRepo } from '@/buyer/data/repository/recruitment_repo';
 import { DatedListController } from './dated_list_controller';
 
-/** A recruited member: "name" and "JoinDate". */
-export type RefereeRecord = Record<string, unknown>;
-
 /** The members this member recruited within a date range, with the server's count. */
-export class RecruitmentController extends DatedListController<RefereeRecord> {
+export class RecruitmentController extends DatedListController<RefereeView> {
   constructor(readonly repository: RecruitmentRepo) {
     super();
   }
 
-  get refereeList(): readonly RefereeRecord[] {
+  get refereeList(): readonly RefereeView[] {
     return this.list.items;
   }
 
@@ -27,5 +25,9 @@ export class RecruitmentController extends DatedListController<RefereeRecord> {
 
   protected requestPage(fields: Record<string, string>): Promise<ApiResponse> {
     return this.repository.getMerchant_refereelist(fields);
+  }
+
+  protected decodeRow(entry: unknown): RefereeView {
+    return decodeReferee(entry);
   }
 }

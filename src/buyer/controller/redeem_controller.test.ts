@@ -4,6 +4,7 @@ import { globalSnackbar } from '@/platform/overlays/global-snackbar';
 import type { ApiService } from '@/buyer/data/api/api_service';
 import { RedeemRepo } from '@/buyer/data/repository/redeem_repo';
 import { ApiResponse } from '@/buyer/model/api_response';
+import { decodeCategory } from '@/buyer/model/catalogue_views';
 import { RedeemController, catalogueBody } from './redeem_controller';
 
 interface Call {
@@ -74,7 +75,7 @@ describe('catalogueBody', () => {
 describe('RedeemController first load', () => {
   it('posts page 1 with the kept sort and category and shows the answer', async () => {
     await controller.setRedeemSorting('points desc');
-    controller.setRedeemCategory({ parent_id: 11, name: 'Speakers', id: 112 });
+    controller.setRedeemCategory(decodeCategory({ parent_id: 11, name: 'Speakers', id: 112 }));
     const done = controller.getBuyerRedemptionList('cube');
     expect(controller.isLoading.value).toBe(true);
     expect(calls[0]!.url).toBe(apiUrl('user/buyer_itemredemptionlist'));
@@ -88,7 +89,7 @@ describe('RedeemController first load', () => {
     calls[0]!.answer(page(items(1, 3)));
     await done;
     expect(controller.isLoading.value).toBe(false);
-    expect(controller.productList.map((p) => p.product_id)).toEqual([1, 2, 3]);
+    expect(controller.productList.map((p) => p.productId)).toEqual(['1', '2', '3']);
     expect(controller.bannerList).toHaveLength(1);
     expect(controller.category).toEqual({ parent_id: '11', categoryName: 'Speakers', id: '112' });
   });
@@ -118,7 +119,7 @@ describe('RedeemController first load', () => {
     await newer;
     calls[0]!.answer(page(items(1, 10)));
     await older;
-    expect(controller.productList.map((p) => p.product_id)).toEqual([20, 21]);
+    expect(controller.productList.map((p) => p.productId)).toEqual(['20', '21']);
     expect(controller.isLoading.value).toBe(false);
   });
 });
@@ -200,7 +201,9 @@ describe('RedeemController next page', () => {
     calls[2]!.answer(page(items(50, 10)));
     await reload;
     await flush();
-    expect(controller.productList.map((p) => p.product_id)).toEqual(items(50, 10).map((p) => p.product_id));
+    expect(controller.productList.map((p) => p.productId)).toEqual(
+      items(50, 10).map((p) => String(p.product_id)),
+    );
     expect(controller.page).toBe(1);
   });
 });

@@ -1,10 +1,14 @@
 // The redemption catalogue: the item list ten at a time, the banners, and the sort order and
 // category that outlive each catalogue page (the controller belongs to the tab bar's route).
 import { Controller, Rx } from '@/platform/controller';
-import { asText, firstError } from '@/buyer/helper/as_text';
+import { ask } from '@/buyer/data/api/answer';
 import { PagedList } from '@/buyer/helper/paged_list';
-import { isRecord, recordsOf, type JsonRecord } from '@/buyer/helper/redeem_values';
-import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import {
+  decodeCataloguePage,
+  type BannerView,
+  type CatalogueItemView,
+  type CategoryView,
+} from '@/buyer/model/catalogue_views';
 import type { RedeemRepo } from '@/buyer/data/repository/redeem_repo';
 
 export const PAGE_LIMIT = '10';
@@ -54,15 +58,6 @@ export function catalogueBody(
   return body;
 }
 
-function productsOf(data: unknown): JsonRecord[] {
-  return recordsOf(isRecord(data) ? data.products : undefined, 'product list');
-}
-
-function bannersOf(data: unknown): JsonRecord[] {
-  const banner = isRecord(data) ? data.banner : undefined;
-  return banner === undefined || banner === null ? [] : recordsOf(banner, 'banner list');
-}
-
 /** What a list of the catalogue was asked for; every next page repeats it. */
 export interface CatalogueQuery {
   name: string;
@@ -73,36 +68,36 @@ export interface CatalogueQuery {
 export class RedeemController extends Controller {
   readonly isLoading = new Rx(false);
   readonly isLoadingMore = new Rx(false);
-  bannerList: JsonRecord[] = [];
+  bannerList: BannerView[] = [];
   sortValue = '';
   category: RedeemCategoryChoice = { ...ALL_CATEGORIES };
 
   // Paging rules (see PagedList): the page counter moves only when a page arrives, so a refused or
   // failed page is asked again on the next scroll; one next page at a time; answers meant for an
   // older list are dropped; an empty page ends the list until the next first load.
-  private readonly list = new PagedList<JsonRecord, CatalogueQuery>({
-    fetch: async (page, query) => {
-      const body = catalogueBody(page, query.name, query.sort, query.categoryId);
-      const response = await this.redeemRepo.buyer_itemredemptionlist(body);
-      if (asText(response.success) !== '1') return { failed: firstError(response.error) };
-      const products = productsOf(response.data);
-      if (page > 1) return { items: products };
-      const banners = bannersOf(response.data);
-      return { items: products, apply: () => (this.bannerList = banners) };
-    },
-    onChange: () => {
-      this.isLoading.value = this.list.loading;
-      this.isLoadingMore.value = this.list.loadingMore;
-      this.update();
-    },
-    onFailure: (message) => ShowGetxSnackBar(message),
+  private readonly list = new PagedList<CatalogueItemView, CatalogueQuery>({
+    fetch: (page, query) =>
+      ask(
+        () =>
+          this.redeemRepo.buyer_itemredemptionlist(
+            catalogueBody(page, query.name, query.sort, query.categoryId),
+          ),
+        (data) => {
+          const { products, banners } = decodeCataloguePage(data, page === 1);
+          if (page > 1) return { items: products };
+          return { items: products, apply: () => (this.bannerList = banners) };
+        },
+      ),
+    owner: this,
+    loading: this.isLoading,
+    loadingMore: this.isLoadingMore,
   });
 
   constructor(readonly redeemRepo: RedeemRepo) {
     super();
   }
 
-  get productList(): readonly JsonRecord[] {
+  get productList(): readonly CatalogueItemView[] {
     return this.list.items;
   }
 
@@ -120,7 +115,7 @@ export class RedeemController extends Controller {
     const query = {
       name: isSearching(name) ? name : '',
       sort: this.sortValue,
-      categoryId: asText(this.category.id),
+      categoryId: this.category.id,
     };
     await this.list.reload(query, { clear: true });
   }
@@ -134,12 +129,8 @@ export class RedeemController extends Controller {
     this.sortValue = value;
   }
 
-  /** Keeps a category record picked in the category page (or "All"). */
-  setRedeemCategory(record: JsonRecord): void {
-    this.category = {
-      parent_id: asText(record.parent_id),
-      categoryName: asText(record.name),
-      id: asText(record.id),
-    };
+  /** Keeps a category picked in the category page (or "All"). */
+  setRedeemCategory(category: CategoryView): void {
+    this.category = { parent_id: category.parentId, categoryName: category.nameText, id: category.idText };
   }
 }

@@ -1,14 +1,13 @@
 // The server's hot searches shown on the redemption search page.
 import { Controller, Rx } from '@/platform/controller';
-import { asText, firstError } from '@/buyer/helper/as_text';
-import { errorText } from '@/buyer/helper/error_text';
-import { FETCH_FAILED, isRecord, recordsOf, type JsonRecord } from '@/buyer/helper/redeem_values';
+import { ask } from '@/buyer/data/api/answer';
+import { decodeHotSearches, type HotSearchView } from '@/buyer/model/catalogue_views';
 import { ShowGetxSnackBar } from '@/buyer/widget/messages';
 import type { RedeemHotSearchRepo } from '@/buyer/data/repository/redeem_hot_search_repo';
 
 export class RedeemHotSearch extends Controller {
   readonly isLoading = new Rx(false);
-  hotSearchList: JsonRecord[] = [];
+  hotSearchList: HotSearchView[] = [];
   private generation = 0;
 
   constructor(readonly redeemHotSearchRepo: RedeemHotSearchRepo) {
@@ -20,19 +19,10 @@ export class RedeemHotSearch extends Controller {
     this.hotSearchList = [];
     this.isLoading.value = true;
     this.update();
-    try {
-      const response = await this.redeemHotSearchRepo.getHotsearchredemption({});
-      if (generation !== this.generation) return;
-      if (asText(response.success) !== '1') ShowGetxSnackBar(firstError(response.error));
-      else
-        this.hotSearchList = recordsOf(
-          isRecord(response.data) ? response.data.hot_search : undefined,
-          'hot search list',
-        );
-    } catch (error) {
-      if (generation !== this.generation) return;
-      ShowGetxSnackBar(FETCH_FAILED + errorText(error));
-    }
+    const answer = await ask(() => this.redeemHotSearchRepo.getHotsearchredemption({}), decodeHotSearches);
+    if (generation !== this.generation) return;
+    if (answer.kind !== 'ok') ShowGetxSnackBar(answer.message);
+    else this.hotSearchList = answer.data;
     this.isLoading.value = false;
     this.update();
   }

@@ -1,19 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { DEMO_PASSWORD } from '../../../server/fixtures/members';
 import { INVALID_REFERRAL } from '../../../server/routes/receipt';
 import { CARD_MISMATCH, REDEEMED } from '../../../server/routes/voucher';
 import { Get } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
 import type { PickedImage } from '@/platform/device/camera';
-import { photo, signedInRecords } from '@/testing/signed_in';
-import {
-  freshApp,
-  routeNames,
-  startLiveServer,
-  type AppUnderTest,
-  type LiveServer,
-} from '@/testing/live_server';
+import { photo } from '@/testing/pictures';
+import { DEMO_MEMBER, startApp } from '@/testing/app';
+import { routeNames, startLiveServer, type AppUnderTest, type LiveServer } from '@/testing/live_server';
 import { ScanRepo } from '@/buyer/data/repository/scan_repo';
 import { NO_CARD_NUMBER, SUBMITTED_MESSAGE, SUBMITTED_TITLE, ScanController } from './scan_controller';
 
@@ -69,7 +63,7 @@ function controller(): ScanController {
 describe('new receipt submission', () => {
   beforeEach(async () => {
     await server.reset();
-    app = freshApp(await signedInRecords(server));
+    app = await startApp({ server, signedInAs: DEMO_MEMBER });
     void Nav.offAllNamed('/home');
     void Nav.push('snap', 'SnapReceipt');
   });
@@ -169,10 +163,62 @@ describe('new receipt submission', () => {
   });
 });
 
+describe('an upload setting or a redemption that holds no record', () => {
+  beforeEach(async () => {
+    await server.reset();
+    app = await startApp({ server, signedInAs: DEMO_MEMBER });
+    void Nav.offAllNamed('/home');
+  });
+
+  it.each([
+    ['null', { success: 1, error: [], data: null }],
+    ['a text', { success: '1', error: [], data: '1' }],
+    ['no data', { success: 1, error: [] }],
+  ])('with data %s: a clear message, no referral page and no upload', async (_label, body) => {
+    await server.override({ path: 'buyer_upload_receipt_setting', body });
+    await controller().getBuyerUploadReceiptSetting(photo(JPEG));
+    expect(app.snacks).toEqual([
+      'Fail to retrieve data. Error Code : DecodeError: The upload setting sent by the server is not a record',
+    ]);
+    expect(await server.requests('buyer_upload_receipt')).toEqual([]);
+    expect(routeNames()).toEqual(['/home']);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('a referral check without a record uploads nothing', async () => {
+    await server.override({ path: 'user/verify_referral_code', body: { success: 1, error: [], data: null } });
+    await controller().submitAndUploadReceipt(photo(JPEG), 'QVSTAFF01');
+    expect(app.snacks).toEqual([
+      'Fail to retrieve data. Error Code : DecodeError: The referral check sent by the server is not a record',
+    ]);
+    expect(await server.requests('buyer_upload_receipt')).toEqual([]);
+  });
+
+  it('a scanned voucher whose redemption holds no record shows the message and no outcome', async () => {
+    await server.override({ path: 'user/RedeemVoucher', body: { success: '1', error: [], data: 'ok' } });
+    const ctrl = controller();
+    await ctrl.redeemVoucher('QVV2026000103');
+    expect(app.snacks).toEqual([
+      'Fail to retrieve data. Error Code : DecodeError: The voucher redemption sent by the server is not a record',
+    ]);
+    expect([ctrl.redemptionStatus, ctrl.voucherDetail]).toEqual(['', undefined]);
+  });
+
+  it.each([
+    ['buyer_upload_receipt_setting', () => controller().getBuyerUploadReceiptSetting(photo(JPEG))],
+    ['buyer_upload_receipt', () => controller().submitAndUploadReceipt(photo(JPEG), '')],
+    ['user/RedeemVoucher', () => controller().redeemVoucher('QVV2026000103')],
+  ])('a refusal of %s without an error list shows the fallback text', async (path, act) => {
+    await server.override({ path, body: { success: 0, error: [] } });
+    await act();
+    expect(app.snacks).toEqual(['Something went wrong. Please try again.']);
+  });
+});
+
 describe('resubmission', () => {
   beforeEach(async () => {
     await server.reset();
-    app = freshApp(await signedInRecords(server));
+    app = await startApp({ server, signedInAs: DEMO_MEMBER });
     void Nav.offAllNamed('/home');
   });
 
@@ -201,25 +247,22 @@ describe('redeem by scanned code', () => {
   beforeEach(() => server.reset());
 
   it('sends the card, "$" and the code, and keeps the answer', async () => {
-    app = freshApp(await signedInRecords(server));
+    app = await startApp({ server, signedInAs: DEMO_MEMBER });
     const ctrl = controller();
     await ctrl.redeemVoucher('QVV2026000103');
     const [sent] = await server.requests('user/RedeemVoucher');
     expect(sent!.rawBody).toBe(JSON.stringify({ code: 'QV0000123456$QVV2026000103' }));
     expect([ctrl.redemptionStatus, ctrl.redemptionMessage]).toEqual(['Success', REDEEMED]);
-    expect(ctrl.voucherDetail).toMatchObject({ VoucherNo: 'QVV2026000103' });
+    expect(ctrl.voucherDetail).toMatchObject({ voucherNo: 'QVV2026000103' });
     expect(ctrl.isLoading.value).toBe(false);
   });
 
   it('keeps a refusal’s message and no detail', async () => {
-    app = freshApp(
-      await signedInRecords(
-        server,
-        'demo@quorvane.test',
-        DEMO_PASSWORD,
-        (u) => (u.custom_field = 'QV0000234567'),
-      ),
-    );
+    app = await startApp({
+      server,
+      signedInAs: DEMO_MEMBER,
+      editUser: (u) => (u.custom_field = 'QV0000234567'),
+    });
     const ctrl = controller();
     await ctrl.redeemVoucher('QVV2026000103');
     expect([ctrl.redemptionStatus, ctrl.redemptionMessage, ctrl.voucherDetail]).toEqual([
@@ -235,7 +278,7 @@ describe('redeem by scanned code', () => {
     ['empty', (u: Record<string, unknown>) => (u.custom_field = '')],
     ['an object', (u: Record<string, unknown>) => (u.custom_field = { state: 'Johor' })],
   ])('sends nothing and says so when "custom_field" is %s', async (_name, edit) => {
-    app = freshApp(await signedInRecords(server, 'demo@quorvane.test', DEMO_PASSWORD, edit));
+    app = await startApp({ server, signedInAs: DEMO_MEMBER, editUser: edit });
     const ctrl = controller();
     await ctrl.redeemVoucher('QVV2026000103');
     expect(await server.requests('user/RedeemVoucher')).toEqual([]);
@@ -245,22 +288,20 @@ describe('redeem by scanned code', () => {
   });
 
   it('sends nothing without a stored user record', async () => {
-    app = freshApp({});
+    app = await startApp({ server });
     await controller().redeemVoucher('QVV2026000103');
     expect(await server.requests('user/RedeemVoucher')).toEqual([]);
     expect(app.snacks).toEqual([NO_CARD_NUMBER]);
   });
 
   it('sends a number card as its digits', async () => {
-    app = freshApp(
-      await signedInRecords(server, 'demo@quorvane.test', DEMO_PASSWORD, (u) => (u.custom_field = 123456)),
-    );
+    app = await startApp({ server, signedInAs: DEMO_MEMBER, editUser: (u) => (u.custom_field = 123456) });
     await controller().redeemVoucher('X');
     expect((await server.requests('user/RedeemVoucher'))[0]!.body).toEqual({ code: '123456$X' });
   });
 
   it('sends a scanned code with markup and address characters as it is, inside the JSON body only', async () => {
-    app = freshApp(await signedInRecords(server));
+    app = await startApp({ server, signedInAs: DEMO_MEMBER });
     const scanned = '<img src=x onerror=alert(1)>&code=1?#/../"\\';
     await controller().redeemVoucher(scanned);
     const [sent] = await server.requests('user/RedeemVoucher');

@@ -1,30 +1,26 @@
-import { createElement } from 'react';
 import { Controller, Rx } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import type { PickedImage } from '@/platform/device/camera';
-import { asText, firstError } from '@/buyer/helper/as_text';
-import { errorText } from '@/buyer/helper/error_text';
+import { codeText, type JsonRecord } from '@/shared/json';
+import { ask, prefixedErrorText, rawData } from '@/buyer/data/api/answer';
 import { encodePictureRaw } from '@/buyer/helper/picture_raw';
-import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
-import { codeText, isRecord, recordOf, shownText, type JsonRecord } from '@/buyer/helper/voucher_record';
+import { Routes } from '@/buyer/helper/routes';
+import { sessionStore } from '@/buyer/helper/session_store';
+import { decodeReceiptSetting, decodeReferralCheck } from '@/buyer/model/receipt_views';
+import { decodeScanRedemption, type ScannedVoucherView } from '@/buyer/model/voucher_views';
 import { ShowGetxSnackBar, showGetxDialog } from '@/buyer/widget/messages';
 import type { ScanRepo } from '@/buyer/data/repository/scan_repo';
-import { ScanReferral } from '@/buyer/pages/scan/scan_referral';
 
 export const SUBMITTED_TITLE = 'Done Submitted!';
 export const SUBMITTED_MESSAGE = 'Thank You for your submission.';
 export const REFERRAL_REFUSED = 'The referral code was not accepted.';
 export const NO_CARD_NUMBER = 'Your member card number is missing. Please sign in again to redeem vouchers.';
 
-export function failText(error: unknown): string {
-  return `Fail to retrieve data. Error Code : ${errorText(error)}`;
-}
-
 /** Receipt upload (new submission and resubmission) and the voucher redemption by scanned code. */
 export class ScanController extends Controller {
   readonly isLoading = new Rx(false);
   userInfo: JsonRecord | undefined;
-  voucherDetail: JsonRecord | undefined;
+  voucherDetail: ScannedVoucherView | undefined;
   redemptionStatus = '';
   redemptionMessage = '';
   referralNote = '';
@@ -35,72 +31,45 @@ export class ScanController extends Controller {
 
   /** Asks whether a referral code goes with the receipt; uploads at once when none is asked for. */
   async getBuyerUploadReceiptSetting(image: PickedImage): Promise<void> {
-    try {
-      const response = await this.scanRepo.buyerUploadReceiptSetting();
-      if (asText(response.success) !== '1') {
-        ShowGetxSnackBar(firstError(response.error));
-        return;
-      }
-      const setting = recordOf(response.data);
-      if (asText(setting.is_referral_required) !== '1') {
-        await this.submitAndUploadReceipt(image, '');
-        return;
-      }
-      this.referralNote = shownText(setting.text);
-      void Nav.push(createElement(ScanReferral, { image, text: this.referralNote }));
-    } catch (error) {
-      ShowGetxSnackBar(failText(error));
-    }
+    const answer = await ask(() => this.scanRepo.buyerUploadReceiptSetting(), decodeReceiptSetting);
+    if (answer.kind !== 'ok') return ShowGetxSnackBar(answer.message);
+    if (!answer.data.referralRequired) return this.submitAndUploadReceipt(image, '');
+    this.referralNote = answer.data.note;
+    void Nav.toNamed(Routes.scanReferral, { image, text: this.referralNote });
   }
 
   /** Checks a non-empty referral code, then uploads the photo with it. */
   async submitAndUploadReceipt(image: PickedImage, code: string): Promise<void> {
-    try {
-      if (code !== '') {
-        const check = await this.scanRepo.verifyReferralCode({ code });
-        if (asText(check.success) !== '1') {
-          ShowGetxSnackBar(firstError(check.error));
-          return;
-        }
-        const result = recordOf(check.data);
-        if (asText(result.status) !== '1') {
-          showGetxDialog('Error !', shownText(result.msg) || REFERRAL_REFUSED, true);
-          return;
-        }
-      }
+    if (code !== '') {
+      const check = await ask(() => this.scanRepo.verifyReferralCode({ code }), decodeReferralCheck);
+      if (check.kind !== 'ok') return ShowGetxSnackBar(check.message);
+      if (!check.data.accepted)
+        return showGetxDialog('Error !', check.data.message || REFERRAL_REFUSED, true);
+    }
+    const upload = await ask(async () => {
       const pictureRaw = encodePictureRaw(await image.bytes());
       const body =
         code !== '' ? { referral_code: code, picture_raw: pictureRaw } : { picture_raw: pictureRaw };
-      const response = await this.scanRepo.buyerUploadReceipt(body);
-      if (asText(response.success) === '1') {
-        showGetxDialog(SUBMITTED_TITLE, SUBMITTED_MESSAGE, true, () => this.backToHome());
-      } else {
-        ShowGetxSnackBar(firstError(response.error));
-      }
-    } catch (error) {
-      ShowGetxSnackBar(failText(error));
-    }
+      return this.scanRepo.buyerUploadReceipt(body);
+    }, rawData);
+    if (upload.kind !== 'ok') return ShowGetxSnackBar(upload.message);
+    showGetxDialog(SUBMITTED_TITLE, SUBMITTED_MESSAGE, true, () => this.backToHome());
   }
 
   /** Sends a new photo for a submission the server asked to be resubmitted. */
   async resubmitReceipt(image: PickedImage, id: string): Promise<void> {
-    try {
+    const answer = await ask(async () => {
       const pictureRaw = encodePictureRaw(await image.bytes());
-      const response = await this.scanRepo.resubmitReceipt({ id, picture_raw: pictureRaw });
-      if (asText(response.success) === '1') {
-        showGetxDialog(SUBMITTED_TITLE, SUBMITTED_MESSAGE, true, () => this.close1Page());
-      } else {
-        ShowGetxSnackBar(firstError(response.error));
-      }
-    } catch (error) {
-      ShowGetxSnackBar(failText(error));
-    }
+      return this.scanRepo.resubmitReceipt({ id, picture_raw: pictureRaw });
+    }, rawData);
+    if (answer.kind !== 'ok') return ShowGetxSnackBar(answer.message);
+    showGetxDialog(SUBMITTED_TITLE, SUBMITTED_MESSAGE, true, () => this.close1Page());
   }
 
   /** Closes everything above the member tab bar ("/home"), the open dialog included. */
   backToHome(): void {
-    if (Nav.entries.some((entry) => entry.name === '/home')) Nav.untilNamed('/home');
-    else void Nav.offAllNamed('/home');
+    if (Nav.entries.some((entry) => entry.name === Routes.home)) Nav.untilNamed(Routes.home);
+    else void Nav.offAllNamed(Routes.home);
   }
 
   /** Closes the open dialog, then the upload page with the result "Reload". */
@@ -110,8 +79,8 @@ export class ScanController extends Controller {
   }
 
   async getUserInfo(): Promise<void> {
-    const stored: unknown = new SharedPrefHelper().read('userInfo', true);
-    if (isRecord(stored)) {
+    const stored = sessionStore.getUserInfo();
+    if (stored !== undefined) {
       this.userInfo = stored;
       this.update();
     }
@@ -125,27 +94,31 @@ export class ScanController extends Controller {
     this.isLoading.value = true;
     this.update();
     try {
-      await this.getUserInfo();
-      const card = codeText(this.userInfo?.custom_field);
-      if (card === undefined) {
-        this.redemptionMessage = NO_CARD_NUMBER;
-        ShowGetxSnackBar(NO_CARD_NUMBER);
-        return;
-      }
-      const response = await this.scanRepo.redeemVoucher({ code: `${card}$${code}` });
-      if (asText(response.success) !== '1') {
-        ShowGetxSnackBar(firstError(response.error));
-        return;
-      }
-      const data = recordOf(response.data);
-      this.voucherDetail = isRecord(data.detail) ? data.detail : undefined;
-      this.redemptionStatus = shownText(data.status);
-      this.redemptionMessage = shownText(data.message);
-    } catch (error) {
-      ShowGetxSnackBar(failText(error));
+      await this.redeem(code);
     } finally {
       this.isLoading.value = false;
       this.update();
     }
+  }
+
+  private async redeem(code: string): Promise<void> {
+    try {
+      await this.getUserInfo();
+    } catch (error) {
+      return ShowGetxSnackBar(prefixedErrorText(error));
+    }
+    const card = codeText(this.userInfo?.custom_field);
+    if (card === undefined) {
+      this.redemptionMessage = NO_CARD_NUMBER;
+      return ShowGetxSnackBar(NO_CARD_NUMBER);
+    }
+    const answer = await ask(
+      () => this.scanRepo.redeemVoucher({ code: `${card}$${code}` }),
+      decodeScanRedemption,
+    );
+    if (answer.kind !== 'ok') return ShowGetxSnackBar(answer.message);
+    this.voucherDetail = answer.data.detail;
+    this.redemptionStatus = answer.data.status;
+    this.redemptionMessage = answer.data.message;
   }
 }

@@ -12,7 +12,9 @@ import {
   SplashScreenController,
   VERSION_SETTING_KEYS,
 } from './splash_screen_controller';
-import { DEVICE, PUSH_TOKEN, dialog, stack, startHarness, type Harness } from './signin_test_support';
+import { startApp, type TestApp } from '@/testing/app';
+import { TEST_DEVICE as DEVICE, TEST_PUSH_TOKEN as PUSH_TOKEN } from '@/testing/live_server';
+import { dialog, stack } from '@/testing/nav';
 
 /** Records what the update dialogs open outside the app. */
 const opened = { urls: [] as string[], result: true };
@@ -25,11 +27,11 @@ const fakeOpener: UrlOpener = {
 };
 
 const realOpener = urlOpener;
-let h: Harness;
+let h: TestApp;
 let controller: SplashScreenController;
 
 beforeEach(async () => {
-  h = await startHarness();
+  h = await startApp({ firstPage: 'first page' });
   opened.urls = [];
   opened.result = true;
   installUrlOpener(fakeOpener);

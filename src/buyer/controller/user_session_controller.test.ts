@@ -7,12 +7,12 @@ import { MemoryBackend, preferences } from '@/platform/device/preferences';
 import {
   TEST_DEVICE,
   TEST_PUSH_TOKEN,
-  freshApp,
   routeNames,
   startLiveServer,
   type AppUnderTest,
   type LiveServer,
 } from '@/testing/live_server';
+import { startApp } from '@/testing/app';
 import { USER_RECORD_KEYS } from '@/buyer/helper/session_records';
 import { UserSessionRepo } from '@/buyer/data/repository/user_session_repo';
 import { UserSessionController } from './user_session_controller';
@@ -40,7 +40,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await server.reset();
   device = new RecordingBackend();
-  app = freshApp({}, device);
+  app = await startApp({ server, backend: device });
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,10 +1,9 @@
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
-import { asText, firstError } from '@/buyer/helper/as_text';
-import { errorText } from '@/buyer/helper/error_text';
-import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
-import { buildUserRecord } from '@/buyer/helper/session_records';
+import { ask, rawData } from '@/buyer/data/api/answer';
 import { deviceFields, requestFacts } from '@/buyer/helper/device_request_facts';
+import { Routes } from '@/buyer/helper/routes';
+import { sessionStore } from '@/buyer/helper/session_store';
 import { ShowGetxSnackBar } from '@/buyer/widget/messages';
 import type { UserSessionRepo } from '@/buyer/data/repository/user_session_repo';
 
@@ -22,32 +21,17 @@ export class UserSessionController extends Controller {
       ShowGetxSnackBar('Please fill in your password');
       return;
     }
-    try {
+    const answer = await ask(async () => {
       const facts = await requestFacts();
-      const response = await this.userSessionRepo.login({
-        email,
-        password,
-        ...deviceFields(facts),
-        uuid: facts.identifier,
-      });
-      if (asText(response.success) !== '1') {
-        ShowGetxSnackBar(firstError(response.error));
-        return;
-      }
-      const prefs = new SharedPrefHelper();
-      await prefs.save('loginInfo', JSON.stringify(response.data));
-      await prefs.save('userInfo', JSON.stringify(buildUserRecord(response.data)));
-      await prefs.save('LOGIN_STATUS', 'true');
-      void Nav.offAllNamed('/home');
-    } catch (error) {
-      ShowGetxSnackBar(`Fail to retrieve data. Error Code : ${errorText(error)}`);
-    }
+      return this.userSessionRepo.login({ email, password, ...deviceFields(facts), uuid: facts.identifier });
+    }, rawData);
+    if (answer.kind !== 'ok') return ShowGetxSnackBar(answer.message);
+    await sessionStore.signIn(answer.data);
+    void Nav.offAllNamed(Routes.home);
   }
 
+  /** Ends the signed-in state on this device (the authorisation value stays). */
   async LogoutUser(): Promise<void> {
-    const prefs = new SharedPrefHelper();
-    await prefs.remove('loginInfo');
-    await prefs.remove('userInfo');
-    await prefs.remove('LOGIN_STATUS');
+    await sessionStore.logOut();
   }
 }

@@ -3,14 +3,8 @@ import type { ReactElement } from 'react';
 import { ALREADY_GRABBED, GRAB_SUCCESS, REDEEMED } from '../../../server/routes/voucher';
 import { Get } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
-import {
-  freshApp,
-  routeNames,
-  startLiveServer,
-  type AppUnderTest,
-  type LiveServer,
-} from '@/testing/live_server';
-import { signedInRecords } from '@/testing/signed_in';
+import { routeNames, startLiveServer, type AppUnderTest, type LiveServer } from '@/testing/live_server';
+import { DEMO_MEMBER, startApp } from '@/testing/app';
 import { VoucherRepo } from '@/buyer/data/repository/voucher_repo';
 import { GrabVoucherRepo } from '@/buyer/data/repository/grab_voucher_repo';
 import { VoucherHistoryRepo } from '@/buyer/data/repository/voucher_history_repo';
@@ -27,7 +21,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await server.reset();
-  app = freshApp(await signedInRecords(server));
+  app = await startApp({ server, signedInAs: DEMO_MEMBER });
   void Nav.offAllNamed('/home');
 });
 afterEach(() => vi.restoreAllMocks());
@@ -49,7 +43,7 @@ describe('VoucherController list', () => {
     expect(ctrl.isLoading.value).toBe(true);
     await loading;
     expect(ctrl.isLoading.value).toBe(false);
-    expect(ctrl.voucherList.map((v) => (v as { VoucherNo: string }).VoucherNo)).toEqual([
+    expect(ctrl.voucherList.map((v) => v.voucherNo)).toEqual([
       'QVV2026000101',
       'QVV2026000102',
       'QVV2026000103',
@@ -78,7 +72,7 @@ describe('VoucherController list', () => {
     const first = ctrl.reqTesmorVoucherListApi();
     await ctrl.reqTesmorVoucherListApi();
     await first;
-    expect(ctrl.voucherList.map((v) => (v as { VoucherNo: string }).VoucherNo)).not.toContain('OLD');
+    expect(ctrl.voucherList.map((v) => v.voucherNo)).not.toContain('OLD');
     expect(ctrl.voucherList).toHaveLength(3);
   });
 });
@@ -111,6 +105,65 @@ describe('VoucherController.enterVoucher', () => {
     await vouchers().enterVoucher('SAVE10', () => undefined);
     expect(topDialog()).toBeUndefined();
     expect(app.snacks).toEqual(['Grabbing is closed']);
+  });
+});
+
+describe('a success that holds no record is no success', () => {
+  const malformed = [
+    ['null', { success: 1, error: [], data: null }],
+    ['a text', { success: '1', error: [], data: 'granted' }],
+    ['no data', { success: 1, error: [] }],
+  ] as const;
+  const notRecord = (what: string) =>
+    `Fail to retrieve data. Error Code : DecodeError: The ${what} sent by the server is not a record`;
+
+  it.each(malformed)(
+    'grabbing by typed code with data %s: a clear message, no "Congrats!"',
+    async (_label, body) => {
+      await server.override({ path: 'user/GrabVoucher', body });
+      const onClose = vi.fn();
+      await vouchers().enterVoucher('SAVE10', onClose);
+      expect(topDialog()).toBeUndefined();
+      expect(app.snacks).toEqual([notRecord('voucher grab')]);
+    },
+  );
+
+  it.each(malformed)(
+    'grabbing a scanned code with data %s: a clear message, no voucher shown',
+    async (_label, body) => {
+      await server.override({ path: 'user/GrabVoucher', body });
+      const ctrl = Get.put(new GrabVoucherController(Get.find(GrabVoucherRepo)));
+      await ctrl.grabVoucher('COFFEE5');
+      expect(ctrl.voucherResult).toBeUndefined();
+      expect(app.snacks).toEqual([notRecord('voucher grab')]);
+    },
+  );
+
+  it.each(malformed)('an outlet redemption with data %s is not redeemed', async (_label, body) => {
+    await server.override({ path: 'user/redeemextrenalvoucher', body });
+    expect(await vouchers().redeemextrenalvoucher('QVV2026000101')).toBe(false);
+    expect(app.snacks).toEqual([notRecord('redemption')]);
+  });
+});
+
+describe('a refusal without an error list', () => {
+  const refusal = { success: 0, error: [], data: [] };
+
+  it('shows the fallback text, never "null", for the list, a grab, a redemption and the history', async () => {
+    for (const path of [
+      'user/voucherlist',
+      'user/GrabVoucher',
+      'user/redeemextrenalvoucher',
+      'user/voucherhistory',
+    ])
+      await server.override({ path, body: refusal });
+    await vouchers().reqTesmorVoucherListApi();
+    await vouchers().enterVoucher('SAVE10', () => undefined);
+    await vouchers().redeemextrenalvoucher('QVV2026000101');
+    await Get.put(
+      new VoucherHistoryController(Get.find(VoucherHistoryRepo)),
+    ).reqTesmorVoucherHistoryListApi();
+    expect(app.snacks).toEqual(Array(4).fill('Something went wrong. Please try again.'));
   });
 });
 
@@ -169,7 +222,7 @@ describe('VoucherController.getItemRedemption', () => {
   });
 
   it('opens nothing for a member record without a text customer id', async () => {
-    app = freshApp(await signedInRecords(server, undefined, undefined, (u) => (u.customer_id = 1001)));
+    app = await startApp({ server, signedInAs: DEMO_MEMBER, editUser: (u) => (u.customer_id = 1001) });
     void Nav.offAllNamed('/home');
     await server.override({ path: 'user/item_redemption', body: envelope({ status: 1, message: 'ok' }) });
     await vouchers().getItemRedemption('64');
@@ -189,7 +242,7 @@ describe('GrabVoucherController.grabVoucher', () => {
     expect(ctrl.voucherResult).toMatchObject({
       status: 'Success',
       message: GRAB_SUCCESS,
-      detail: { RewardTitle: 'RM5 Off Any Coffee' },
+      detail: { title: 'RM5 Off Any Coffee' },
     });
     expect(ctrl.isLoading.value).toBe(false);
   });
@@ -229,10 +282,7 @@ describe('VoucherHistoryController', () => {
   it('loads the member’s history rows in order', async () => {
     const ctrl = history();
     await ctrl.reqTesmorVoucherHistoryListApi();
-    expect(ctrl.historyList.map((r) => (r as { VoucherNo: string }).VoucherNo)).toEqual([
-      'QVV2025000090',
-      'QVV2025000077',
-    ]);
+    expect(ctrl.historyList.map((r) => r.voucherNo)).toEqual(['QVV2025000090', 'QVV2025000077']);
   });
 
   it.each([

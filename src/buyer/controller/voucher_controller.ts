@@ -1,15 +1,20 @@
 import { Controller, Rx } from '@/platform/controller';
 import { Get } from '@/platform/registry';
-import { asText, firstError } from '@/buyer/helper/as_text';
+import { asText, type JsonRecord } from '@/shared/json';
+import { ask, prefixedErrorText } from '@/buyer/data/api/answer';
 import { PagedList } from '@/buyer/helper/paged_list';
-import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
-import { isRecord, recordOf, shownText, type JsonRecord } from '@/buyer/helper/voucher_record';
+import { sessionStore } from '@/buyer/helper/session_store';
+import {
+  decodeExternalRedemption,
+  decodeGrab,
+  decodeVoucherList,
+  type VoucherView,
+} from '@/buyer/model/voucher_views';
 import { ShowGetxSnackBar, showGetxDialog } from '@/buyer/widget/messages';
 import { GrabVoucherRepo } from '@/buyer/data/repository/grab_voucher_repo';
 import { RedeemDetailRepo } from '@/buyer/data/repository/redeem_detail_repo';
 import type { VoucherRepo } from '@/buyer/data/repository/voucher_repo';
-import { failText } from './scan_controller';
-import { startItemRedemption } from './redeem_detail_controller';
+import { startItemRedemption } from './item_redemption';
 
 export const EMPTY_CODE = 'Please Input Voucher Code.';
 export const GRABBED_MESSAGE = 'You have successfully grabbed the voucher!';
@@ -21,18 +26,14 @@ export class VoucherController extends Controller {
   readonly isLoading = new Rx(false);
   userInfo: JsonRecord | undefined;
   // The list is one answer; a load started later wins and an older answer is dropped unseen.
-  private readonly vouchers = new PagedList<unknown>({
-    fetch: async () => {
-      const response = await this.voucherRepo.reqTesmorVoucherListApi();
-      if (asText(response.success) !== '1') return { failed: firstError(response.error) };
-      if (!Array.isArray(response.data)) throw new TypeError('The voucher list is not a list');
-      return { items: response.data };
-    },
-    onChange: () => {
-      this.isLoading.value = this.vouchers.loading;
-      this.update();
-    },
-    onFailure: (message) => ShowGetxSnackBar(message),
+  private readonly vouchers = new PagedList<VoucherView>({
+    fetch: () =>
+      ask(
+        () => this.voucherRepo.reqTesmorVoucherListApi(),
+        (data) => ({ items: decodeVoucherList(data) }),
+      ),
+    owner: this,
+    loading: this.isLoading,
   });
 
   constructor(readonly voucherRepo: VoucherRepo) {
@@ -40,7 +41,7 @@ export class VoucherController extends Controller {
   }
 
   /** The vouchers in the server's order (an entry that is not an object reads as an empty voucher). */
-  get voucherList(): readonly unknown[] {
+  get voucherList(): readonly VoucherView[] {
     return this.vouchers.items;
   }
 
@@ -51,23 +52,15 @@ export class VoucherController extends Controller {
 
   /** Grabs a voucher by its typed code; the result dialog's Close runs `onClose`. */
   async enterVoucher(code: string, onClose: () => void): Promise<void> {
-    try {
-      const response = await Get.find(GrabVoucherRepo).grabVoucher({ code: asText(code) });
-      if (asText(response.success) !== '1') {
-        ShowGetxSnackBar(firstError(response.error));
-        return;
-      }
-      const data = recordOf(response.data);
-      if (data.status === 'Fail') showGetxDialog('Sorry!', shownText(data.message), false, onClose);
-      else showGetxDialog('Congrats!', GRABBED_MESSAGE, false, onClose);
-    } catch (error) {
-      ShowGetxSnackBar(failText(error));
-    }
+    const answer = await ask(() => Get.find(GrabVoucherRepo).grabVoucher({ code: asText(code) }), decodeGrab);
+    if (answer.kind !== 'ok') return ShowGetxSnackBar(answer.message);
+    if (answer.data.failed) showGetxDialog('Sorry!', answer.data.message, false, onClose);
+    else showGetxDialog('Congrats!', GRABBED_MESSAGE, false, onClose);
   }
 
   async getUserInfo(): Promise<void> {
-    const stored: unknown = new SharedPrefHelper().read('userInfo', true);
-    if (isRecord(stored)) {
+    const stored = sessionStore.getUserInfo();
+    if (stored !== undefined) {
       this.userInfo = stored;
       this.update();
     }
@@ -78,20 +71,17 @@ export class VoucherController extends Controller {
    * whether it comes as a number or as the text "1".
    */
   async redeemextrenalvoucher(number: unknown): Promise<boolean> {
-    try {
-      const response = await this.voucherRepo.redeemextrenalvoucher({ code: asText(number) });
-      if (asText(response.success) !== '1') {
-        ShowGetxSnackBar(firstError(response.error));
-        return false;
-      }
-      const data = recordOf(response.data);
-      const redeemed = asText(data.status) === '1';
-      ShowGetxSnackBar(shownText(data.err) || (redeemed ? REDEEMED_FALLBACK : NOT_REDEEMED_FALLBACK));
-      return redeemed;
-    } catch (error) {
-      ShowGetxSnackBar(failText(error));
+    const answer = await ask(
+      () => this.voucherRepo.redeemextrenalvoucher({ code: asText(number) }),
+      decodeExternalRedemption,
+    );
+    if (answer.kind !== 'ok') {
+      ShowGetxSnackBar(answer.message);
       return false;
     }
+    const { redeemed, note } = answer.data;
+    ShowGetxSnackBar(note || (redeemed ? REDEEMED_FALLBACK : NOT_REDEEMED_FALLBACK));
+    return redeemed;
   }
 
   /**
@@ -102,7 +92,7 @@ export class VoucherController extends Controller {
     try {
       await this.getUserInfo();
     } catch (error) {
-      ShowGetxSnackBar(failText(error));
+      ShowGetxSnackBar(prefixedErrorText(error));
       return;
     }
     await startItemRedemption(Get.find(RedeemDetailRepo), id, () => this.userInfo);

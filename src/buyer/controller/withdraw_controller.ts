@@ -1,22 +1,25 @@
 import type { ApiResponse } from '@/buyer/model/api_response';
-import { asText, firstError } from '@/buyer/helper/as_text';
-import { errorText } from '@/buyer/helper/error_text';
+import { ask } from '@/buyer/data/api/answer';
+import { decodeTransaction, type TransactionView } from '@/buyer/model/list_views';
 import { ShowGetxSnackBar, showGetxDialog } from '@/buyer/widget/messages';
 import type { WithdrawRepo } from '@/buyer/data/repository/withdraw_repo';
 import { DatedListController } from './dated_list_controller';
 
-export { datedPage, type DateRange } from './dated_list_controller';
+export type { DateRange } from './dated_list_controller';
 
-/** A transaction record: "TrxType", "InvoiceNo", "TrxDate", "Amount". */
-export type TransactionRecord = Record<string, unknown>;
+/** The answer of a withdrawal request: the server's text. */
+function decodeWithdrawal(data: unknown): string {
+  if (typeof data !== 'string') throw new TypeError('data is not a text');
+  return data;
+}
 
 /** The member's commission: the total, the transactions of a date range, the withdrawal request. */
-export class WithdrawController extends DatedListController<TransactionRecord> {
+export class WithdrawController extends DatedListController<TransactionView> {
   constructor(readonly repository: WithdrawRepo) {
     super();
   }
 
-  get transactionList(): readonly TransactionRecord[] {
+  get transactionList(): readonly TransactionView[] {
     return this.list.items;
   }
 
@@ -32,23 +35,18 @@ export class WithdrawController extends DatedListController<TransactionRecord> {
 
   /** Asks for the commission to be paid out and shows the server's answer. */
   async getWithdrawreques(): Promise<void> {
-    try {
-      const response = await this.repository.getWithdrawrequest({});
-      if (asText(response.success) === '1') {
-        if (typeof response.data !== 'string') throw new TypeError('data is not a text');
-        showGetxDialog('Request Sent!', response.data, true);
-      } else {
-        ShowGetxSnackBar(firstError(response.error));
-      }
-    } catch (error) {
-      ShowGetxSnackBar(`Fail to retrieve data. Error Code : ${errorText(error)}`);
-    } finally {
-      this.loading.value = this.list.loading;
-      this.update();
-    }
+    const answer = await ask(() => this.repository.getWithdrawrequest({}), decodeWithdrawal);
+    if (answer.kind !== 'ok') ShowGetxSnackBar(answer.message);
+    else showGetxDialog('Request Sent!', answer.data, true);
+    this.loading.value = this.list.loading;
+    this.update();
   }
 
   protected requestPage(fields: Record<string, string>): Promise<ApiResponse> {
     return this.repository.getMerchant_transactionlist(fields);
+  }
+
+  protected decodeRow(entry: unknown): TransactionView {
+    return decodeTransaction(entry);
   }
 }

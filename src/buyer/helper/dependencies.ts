@@ -1,7 +1,9 @@
 // Start-up registrations: the member API client and one repository per feature, each created at
 // its first lookup and kept for the whole run.
 import { Get } from '@/platform/registry';
-import { ApiService } from '@/buyer/data/api/api_service';
+import { Nav } from '@/platform/navigation';
+import { ShowGetxSnackBar } from '@/buyer/widget/messages';
+import { ApiService, type ApiServiceOptions } from '@/buyer/data/api/api_service';
 import { SplashScreenRepo } from '@/buyer/data/repository/splash_screen_repo';
 import { UserSessionRepo } from '@/buyer/data/repository/user_session_repo';
 import { HomeRepo } from '@/buyer/data/repository/home_repo';
@@ -31,8 +33,12 @@ import { AccountDeleteRepo } from '@/buyer/data/repository/account_delete_repo';
 import { RedeemHotSearchRepo } from '@/buyer/data/repository/redeem_hot_search_repo';
 import { RedeemCategoryRepo } from '@/buyer/data/repository/redeem_category_repo';
 
-export function init(): void {
-  Get.lazyPut(ApiService, () => new ApiService());
+/** A 401 answer ended the session: every route gives way to the account lookup. */
+const toSignIn = () => void Nav.offAllNamed('/login');
+
+export function init(options: ApiServiceOptions = {}): void {
+  const api: ApiServiceOptions = { onUnauthorized: toSignIn, notify: ShowGetxSnackBar, ...options };
+  Get.lazyPut(ApiService, () => new ApiService(api));
   Get.lazyPut(SplashScreenRepo, () => new SplashScreenRepo(Get.find(ApiService)));
   Get.lazyPut(UserSessionRepo, () => new UserSessionRepo(Get.find(ApiService)));
   Get.lazyPut(HomeRepo, () => new HomeRepo(Get.find(ApiService)));

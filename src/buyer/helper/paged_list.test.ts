@@ -25,7 +25,7 @@ function harness() {
   /** Answers the last call with its page's rows and waits for the list to take it. */
   const answerLast = async (n = 10) => {
     const call = last();
-    call.resolve({ items: rows(call.query, call.page, n) });
+    call.resolve({ kind: 'ok', data: { items: rows(call.query, call.page, n) } });
     await Promise.resolve();
     await Promise.resolve();
   };
@@ -51,7 +51,7 @@ describe('PagedList', () => {
   });
 
   it.each([
-    ['a failed answer', (c: Call) => c.resolve({ failed: 'Server busy' }), 'Server busy'],
+    ['a failed answer', (c: Call) => c.resolve({ kind: 'refused', message: 'Server busy' }), 'Server busy'],
     [
       'a thrown error',
       (c: Call) => c.reject(new TypeError('Failed to fetch')),
@@ -116,7 +116,7 @@ describe('PagedList', () => {
     // the reload frees the list for paging once its own page 1 has arrived
     await h.answerLast(2);
     expect(await fresh).toBe('loaded');
-    staleCall.resolve({ failed: 'late failure' });
+    staleCall.resolve({ kind: 'refused', message: 'late failure' });
     expect(await staleMore).toBe('stale');
     expect(h.failures).toEqual([]);
     expect(h.list.items).toEqual(h.rows('new', 1, 2));
@@ -135,8 +135,8 @@ describe('PagedList', () => {
     });
     const a = list.reload('a');
     const b = list.reload('b');
-    h.calls[1].resolve({ items: ['b1'], apply: () => (applied += 'b') });
-    h.calls[0].resolve({ items: ['a1'], apply: () => (applied += 'a') });
+    h.calls[1].resolve({ kind: 'ok', data: { items: ['b1'], apply: () => (applied += 'b') } });
+    h.calls[0].resolve({ kind: 'ok', data: { items: ['a1'], apply: () => (applied += 'a') } });
     expect(await a).toBe('stale');
     expect(await b).toBe('loaded');
     expect(list.items).toEqual(['b1']);
@@ -150,7 +150,7 @@ describe('PagedList', () => {
     await h.answerLast();
     // a reload for other dates that fails leaves the March list, and its paging, on screen
     const failed = h.list.reload('april');
-    h.last().resolve({ failed: 'no' });
+    h.last().resolve({ kind: 'refused', message: 'no' });
     expect(await failed).toBe('failed');
     expect(h.list.query).toBe('march');
     expect(h.list.items).toEqual(h.rows('march', 1));
@@ -170,7 +170,7 @@ describe('PagedList', () => {
     expect(h.list.page).toBe(0);
     expect(h.list.hasMore).toBe(true);
     expect(h.list.query).toBe('april');
-    h.last().resolve({ failed: 'down' });
+    h.last().resolve({ kind: 'refused', message: 'down' });
     expect(await cleared).toBe('failed');
     void h.list.loadMore();
     expect(h.last()).toMatchObject({ page: 1, query: 'april' });

@@ -1,17 +1,15 @@
 /**
  * A list loaded from the server one page at a time, for every paged list of the app.
  *
- *   const list = new PagedList<Row, Dates>({
- *     fetch: async (page, dates) => {
- *       const res = await repo.getList({ ...dates, page: String(page), limit: '10' });
- *       if (asText(res.success) !== '1') return { failed: firstError(res.error) };
- *       return { items: rowsOf(res.data), apply: () => (this.total = totalOf(res.data)) };
- *     },
- *     onChange: () => this.update(),
- *     onFailure: (message) => ShowGetxSnackBar(message),
+ *   private readonly list = new PagedList<VoucherView, Dates>({
+ *     fetch: (page, dates) => ask(() => repo.getList({ ...dates, page: String(page) }), decodePage),
+ *     owner: this,                  // redrawn on every change
+ *     loading: this.isLoading,      // page 1 on its way
  *   });
  *   await list.reload(dates);          // page 1; `{ clear: true }` empties the list first
  *   await list.loadMore();             // the next page, with the query of the list on screen
+ *
+ * A failed page is shown in the member snackbar unless `onFailure` says otherwise.
  *
  * The rules it keeps:
  * - `page` is the last page that arrived; a next page asks `page + 1`, so a failed page is asked
@@ -23,16 +21,19 @@
  *   `reload`), not a query asked for since whose page 1 has not arrived.
  * - A next page without items clears `hasMore`; `loadMore` then asks nothing until a `reload`.
  */
-import { errorText } from './error_text';
+import type { Controller, Rx } from '@/platform/controller';
+import { prefixedErrorText, type Answer } from '@/buyer/data/api/answer';
+import { ShowGetxSnackBar } from '@/buyer/widget/messages';
 
-/** What a page fetch found: its items, or the text of its failure. */
-export type PageAnswer<T> =
-  | {
-      items: readonly T[];
-      /** Runs only when the answer is taken (not dropped as stale), before `onChange`. */
-      apply?: () => void;
-    }
-  | { failed: string };
+/** The items of one page, and what else the page's answer sets on the screen. */
+export interface PageData<T> {
+  items: readonly T[];
+  /** Runs only when the answer is taken (not dropped as stale), before the redraw. */
+  apply?: () => void;
+}
+
+/** What a page fetch found: its items, or the failure to show. */
+export type PageAnswer<T> = Answer<PageData<T>>;
 
 /** How a `reload` or `loadMore` ended. */
 export type PageOutcome =
@@ -46,16 +47,19 @@ export type PageOutcome =
 export interface PagedListOptions<T, Q> {
   /** Asks one page (1-based) of the list for `query`. May throw. */
   fetch(page: number, query: Q): Promise<PageAnswer<T>>;
-  /** Called after every change of the items or of the flags. */
+  /** The controller redrawn (`update()`) after every change of the items or of the flags. */
+  owner?: Pick<Controller, 'update'>;
+  /** Follows `loading`: page 1 of the latest reload is on its way. */
+  loading?: Rx<boolean>;
+  /** Follows `loadingMore`: a next page is on its way. */
+  loadingMore?: Rx<boolean>;
+  /** Called after every change, after the flags are set and before the owner is redrawn. */
   onChange?(): void;
-  /** Called with the failure text of a page of the current list. */
+  /** Told the failure text of a page of the current list; by default the member snackbar. */
   onFailure?(message: string): void;
   /** The failure text for a thrown error; default "Fail to retrieve data. Error Code : <error>". */
   thrownMessage?(error: unknown): string;
 }
-
-export const defaultThrownMessage = (error: unknown) =>
-  `Fail to retrieve data. Error Code : ${errorText(error)}`;
 
 export class PagedList<T, Q = void> {
   private list: T[] = [];
@@ -117,12 +121,13 @@ export class PagedList<T, Q = void> {
     const answer = await this.ask(1, query);
     if (generation !== this.generation) return 'stale';
     this.first = false;
-    if ('failed' in answer) return this.fail(answer.failed);
-    this.list = [...answer.items];
+    if (answer.kind !== 'ok') return this.fail(answer.message);
+    const { items, apply } = answer.data;
+    this.list = [...items];
     this.arrived = 1;
     this.more = true;
     this.shown = query;
-    answer.apply?.();
+    apply?.();
     this.changed();
     return 'loaded';
   }
@@ -138,14 +143,15 @@ export class PagedList<T, Q = void> {
     const answer = await this.ask(wanted, this.shown as Q);
     if (generation !== this.generation) return 'stale';
     this.next = false;
-    if ('failed' in answer) return this.fail(answer.failed);
-    answer.apply?.();
-    if (answer.items.length === 0) {
+    if (answer.kind !== 'ok') return this.fail(answer.message);
+    const { items, apply } = answer.data;
+    apply?.();
+    if (items.length === 0) {
       this.more = false;
       this.changed();
       return 'empty';
     }
-    this.list = [...this.list, ...answer.items];
+    this.list = [...this.list, ...items];
     this.arrived = wanted;
     this.changed();
     return 'loaded';
@@ -155,17 +161,21 @@ export class PagedList<T, Q = void> {
     try {
       return await this.options.fetch(page, query);
     } catch (error) {
-      return { failed: (this.options.thrownMessage ?? defaultThrownMessage)(error) };
+      return { kind: 'failed', message: (this.options.thrownMessage ?? prefixedErrorText)(error), error };
     }
   }
 
   private fail(message: string): PageOutcome {
-    this.options.onFailure?.(message);
+    (this.options.onFailure ?? ShowGetxSnackBar)(message);
     this.changed();
     return 'failed';
   }
 
   private changed() {
-    this.options.onChange?.();
+    const { loading, loadingMore, onChange, owner } = this.options;
+    if (loading) loading.value = this.first;
+    if (loadingMore) loadingMore.value = this.next;
+    onChange?.();
+    owner?.update();
   }
 }

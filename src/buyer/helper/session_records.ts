@@ -1,3 +1,9 @@
+/** The preference keys of the session records. */
+export const TOKEN_KEY = 'REFRESH_TOKEN';
+export const LOGIN_INFO_KEY = 'loginInfo';
+export const USER_INFO_KEY = 'userInfo';
+export const LOGIN_STATUS_KEY = 'LOGIN_STATUS';
+
 /** The keys of the user record, in the order it is stored. */
 export const USER_RECORD_KEYS = [
   'email',

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { preferences } from '@/platform/device/preferences';
 import { SharedPrefHelper as ShopPrefHelper } from '@/cartova/services/shared_pref_helper';
 import { UserSession } from '@/cartova/services/user_session';
-import { asText } from './as_text';
+import { asText } from '@/shared/json';
 import { SharedPrefHelper } from './shared_pref_helper';
 
 beforeEach(() => preferences.resetForTests());

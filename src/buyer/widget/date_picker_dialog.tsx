@@ -15,8 +15,9 @@ export {
   type DayMonthYear,
 } from './date_wheels';
 
+// Fetched with the sign-in's next pages (the registration form opens it).
 const Wheels = lazyScreen(() => import('./date_picker_wheels').then((m) => m.DatePickerDialog), {
-  idle: true,
+  idle: 1,
 });
 
 /** Opens the wheels at `start`; resolves with the chosen date, or undefined when cancelled. */

@@ -5,7 +5,7 @@ import { apiUrl } from '@/config';
 import { Nav } from '@/platform/navigation';
 import { preferences } from '@/platform/device/preferences';
 import { freshApp, routeNames, startLiveServer, type LiveServer } from '@/testing/live_server';
-import { signedInRecords } from '@/testing/signed_in';
+import { signedInSession } from '@/testing/session';
 import {
   APIManager,
   BadRequestException,
@@ -44,7 +44,7 @@ afterEach(() => {
 
 /** A token the server issued (a member signed in with it), as both clients store it. */
 async function issuedToken(): Promise<string> {
-  const { REFRESH_TOKEN } = await signedInRecords(server);
+  const { REFRESH_TOKEN } = (await signedInSession(server.app)).records;
   await server.app.inject({ method: 'DELETE', url: '/__test__/requests' });
   return REFRESH_TOKEN!;
 }

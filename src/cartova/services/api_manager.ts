@@ -4,18 +4,13 @@ import { apiUrl, config } from '@/config';
 import { asText, isRecord, requireRecord, type JsonRecord } from '@/shared/json';
 import { errorText } from '@/buyer/helper/error_text';
 import { refusalText } from '@/buyer/data/api/answer';
-import { SharedPrefHelper } from './shared_pref_helper';
+import { authorizationOf, isSendableAuthorization } from '@/shared/authorization';
+import { sessionStore } from '@/buyer/helper/session_store';
 import { UserSession } from './user_session';
 
-const TOKEN_KEY = 'REFRESH_TOKEN';
 const TOKEN_ENDPOINT = 'oauth2/token/client_credentials';
 const STATUS_MESSAGE = 'Error occured while Communication with Server with StatusCode: ';
 export const NO_CONNECTION = 'No Internet connection';
-
-/** The longest authorisation value the app keeps; a longer one is refused by servers anyway. */
-const MAX_AUTHORISATION_LENGTH = 4096;
-/** One word of an authorisation value: visible ASCII only. */
-const HEADER_WORD = /^[\x21-\x7e]+$/;
 
 /** The shop's failure: one message, which is also its whole text form. */
 export class CustomException extends Error {
@@ -68,13 +63,7 @@ export function errorMessage(result: ServiceResult): string {
 }
 
 /** Whether `value` may go out as an HTTP header value: visible ASCII words, one blank apart. */
-export function isSendableAuthorisation(value: string): boolean {
-  return (
-    value.length > 0 &&
-    value.length <= MAX_AUTHORISATION_LENGTH &&
-    value.split(' ').every((word) => HEADER_WORD.test(word))
-  );
-}
+export const isSendableAuthorisation = isSendableAuthorization;
 
 /** The body text, decoded in the character set its content type names (UTF-8 when none or unknown). */
 async function bodyText(response: Response): Promise<string> {
@@ -98,7 +87,7 @@ function parsesAsJson(text: string): boolean {
 }
 
 function removeToken(): Promise<void> {
-  return new SharedPrefHelper().remove(TOKEN_KEY);
+  return sessionStore.removeToken();
 }
 
 /**
@@ -106,10 +95,9 @@ function removeToken(): Promise<void> {
  * fetched (after signing the member out) when none is stored.
  */
 async function getToken(): Promise<string> {
-  const prefs = new SharedPrefHelper();
-  const stored = prefs.read(TOKEN_KEY);
-  if (asText(stored) !== 'null') {
-    const value = stored as string;
+  const stored = sessionStore.token();
+  if (stored !== undefined) {
+    const value = stored;
     if (isSendableAuthorisation(value)) return value;
     // A value no request can carry would lock the app out for good: drop it, so the next request
     // fetches a new one.
@@ -124,12 +112,9 @@ async function getToken(): Promise<string> {
   const answer = await new APIManager().postAPICall({}, apiUrl(TOKEN_ENDPOINT));
   const data = requireRecord(requireRecord(answer, 'token answer').data, 'token');
   const { token_type: type, access_token: access } = data;
-  const usable = (part: unknown): part is string => typeof part === 'string' && HEADER_WORD.test(part);
-  const token = `${String(type)} ${String(access)}`;
-  if (!usable(type) || !usable(access) || !isSendableAuthorisation(token)) {
-    throw new Error('The server sent no usable access token.');
-  }
-  await prefs.save(TOKEN_KEY, token);
+  const token = authorizationOf(type, access);
+  if (token === undefined) throw new Error('The server sent no usable access token.');
+  await sessionStore.saveToken(token);
   return token;
 }
 

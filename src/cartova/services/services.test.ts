@@ -7,7 +7,7 @@ import { installDeviceFacts } from '@/platform/device/device-facts';
 import { ApiService } from '@/buyer/data/api/api_service';
 import { USER_RECORD_KEYS } from '@/buyer/helper/session_records';
 import { freshApp, startLiveServer, type AppUnderTest, type LiveServer } from '@/testing/live_server';
-import { signedInRecords } from '@/testing/signed_in';
+import { signedInSession } from '@/testing/session';
 import type { ServiceResult } from './api_manager';
 import { CampaignService } from './campaign_service';
 import { CartService } from './cart_service';
@@ -38,7 +38,7 @@ afterEach(() => {
 
 /** Signed in as the demo member, with the request log cleared. */
 async function signedIn(): Promise<void> {
-  preferences.resetForTests(await signedInRecords(server));
+  preferences.resetForTests((await signedInSession(server.app)).records);
   await server.app.inject({ method: 'DELETE', url: '/__test__/requests' });
 }
 

@@ -22,6 +22,8 @@ export interface LiveScannerProps {
   paused?: boolean;
   /** Called with the error's text when the camera cannot start. */
   onError?: (message: string) => void;
+  /** Report a code once, and the same code again only after another one was seen in between. */
+  distinct?: boolean;
 }
 
 /** Time between two looks at the camera picture. */
@@ -71,8 +73,46 @@ export function cameraErrorText(error: unknown): string {
 
 // ---- the live view -----------------------------------------------------------------------------
 
+/** A filter that lets a code through once, and again only after a different one went through. */
+export function distinctCodes(): (code: DetectedCode) => boolean {
+  let seen = false;
+  let last: string | undefined;
+  return (code) => {
+    if (seen && code.rawValue === last) return false;
+    seen = true;
+    last = code.rawValue;
+    return true;
+  };
+}
+
+/** Live views on screen, each taking detections as the camera gives them. */
+const liveViews = new Set<(code: DetectedCode) => void>();
+
+/**
+ * Hands `codes` in order to every live view on screen as if its camera had seen them (a test
+ * seam beside the fake camera). Returns how many views took them.
+ */
+export function feedDetections(codes: readonly DetectedCode[]): number {
+  const views = [...liveViews];
+  for (const code of codes) for (const take of views) take(code);
+  return views.length;
+}
+
 export function LiveScannerView(props: LiveScannerProps) {
-  return isNative() ? <NativeScannerView {...props} /> : <BrowserScannerView {...props} />;
+  const latest = useLatest(props);
+  const [filter] = useState(() => distinctCodes());
+  const [report] = useState(() => (code: DetectedCode) => {
+    const { paused, distinct, onDetect } = latest.current;
+    if (paused) return;
+    if (distinct && !filter(code)) return;
+    onDetect(code);
+  });
+  useEffect(() => {
+    liveViews.add(report);
+    return () => void liveViews.delete(report);
+  }, [report]);
+  const inner = { ...props, onDetect: report };
+  return isNative() ? <NativeScannerView {...inner} /> : <BrowserScannerView {...inner} />;
 }
 
 function useLatest<T>(value: T) {

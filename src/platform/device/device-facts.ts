@@ -40,21 +40,27 @@ export const capacitorDeviceFacts: DeviceFactsSource = async () => {
 };
 
 let source: DeviceFactsSource = capacitorDeviceFacts;
-
-/**
- * Starts fetching the Device plugin's code (its browser implementation comes in a chunk of its own)
- * so that the first read of the facts does not wait for it. Reads nothing.
- */
-export function warmDeviceFacts(): void {
-  if (source !== capacitorDeviceFacts) return;
-  void import('@capacitor/device').then(({ Device }) => Device.getLanguageTag()).catch(() => undefined);
-}
+/** The facts of this run, read once: they do not change while the app runs. A failed read is not kept. */
+let read: Promise<DeviceFacts> | undefined;
 
 export function deviceFacts(): Promise<DeviceFacts> {
-  return source();
+  const facts = (read ??= source());
+  facts.catch(() => {
+    if (read === facts) read = undefined;
+  });
+  return facts;
+}
+
+/**
+ * Starts reading the facts at start-up (the Device plugin's browser code comes in chunks of its
+ * own), so the version check does not wait for them.
+ */
+export function warmDeviceFacts(): void {
+  void deviceFacts().catch(() => undefined);
 }
 
 /** Replaces where the facts come from (tests install a fixed set). */
 export function installDeviceFacts(next: DeviceFactsSource): void {
   source = next;
+  read = undefined;
 }

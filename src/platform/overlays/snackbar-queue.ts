@@ -7,6 +7,15 @@ export interface Snack {
   id: number;
   message: string;
   phase: SnackPhase;
+  /** Time on screen of this message (ms), when it differs from the queue's. */
+  visible?: number;
+  /** A look of its own (a class name suffix), when it differs from the queue's. */
+  variant?: string;
+}
+
+export interface SnackOptions {
+  visible?: number;
+  variant?: string;
 }
 
 export interface SnackTimings {
@@ -33,8 +42,8 @@ export class SnackbarQueue {
     return this.waiting.length;
   }
 
-  show(message: string): Snack {
-    const snack: Snack = { id: this.nextId++, message, phase: 'entering' };
+  show(message: string, options: SnackOptions = {}): Snack {
+    const snack: Snack = { id: this.nextId++, message, phase: 'entering', ...options };
     this.waiting.push(snack);
     if (!this.currentSnack) this.next();
     return snack;
@@ -47,6 +56,11 @@ export class SnackbarQueue {
       return;
     }
     this.waiting = this.waiting.filter((s) => s.id !== id);
+  }
+
+  /** Whether nothing is on screen and nothing waits. */
+  get idle(): boolean {
+    return !this.currentSnack && this.waiting.length === 0;
   }
 
   /** Removes everything at once: for tests and for a page that goes away. */
@@ -69,7 +83,7 @@ export class SnackbarQueue {
     if (!snack) return;
     this.schedule(this.timings.slide, () => {
       this.setPhase('shown');
-      this.schedule(this.timings.visible, () => this.leave());
+      this.schedule(snack.visible ?? this.timings.visible, () => this.leave());
     });
   }
 

@@ -39,7 +39,7 @@ export function SnackbarView({ queue, className, slideMs, style, swipe }: Props)
       key={snack.id}
       role="status"
       aria-live="polite"
-      className={`${className} qb-snack-${snack.phase}`}
+      className={`${className} qb-snack-${snack.phase}${snack.variant ? ` ${className}-${snack.variant}` : ''}`}
       style={{ ...style, transitionDuration: `${slideMs}ms`, animationDuration: `${slideMs}ms` }}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}

@@ -1,10 +1,10 @@
 // A countdown of whole seconds, one step a second, shown through `format`.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface CountdownProps {
   seconds: number;
   /** The remaining seconds as shown. */
-  format: (remaining: number) => string;
+  format: (remaining: number) => ReactNode;
   /** Runs once when the countdown reaches zero (not when it is removed earlier). */
   onDone?: () => void;
   className?: string;

@@ -8,6 +8,8 @@
 // as `window[name].postMessage(text)`. Each message carries a token of its session, so a message
 // the app did not ask a page to send is told apart.
 
+import { isRecord } from '@/shared/json';
+
 export const NAVIGATION_MESSAGE = 'qb-navigation';
 export const CHANNEL_MESSAGE = 'qb-channel';
 
@@ -23,10 +25,6 @@ export interface NavigationRequest {
 export interface ChannelMessage {
   channel: string;
   message: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The navigation request in `detail` when it carries `token`. */

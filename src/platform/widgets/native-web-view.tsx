@@ -25,8 +25,7 @@ import {
   newToken,
   type NavigationRequest,
 } from './native-web-view-bridge';
-// Types only: the browser build's web view module imports this one.
-import type { NavigationDecision, WebViewProps } from './web-view';
+import type { NavigationDecision, WebViewProps } from './web-view-types';
 
 export interface NativeWebViewHost {
   plugin: InAppWebViewPlugin;

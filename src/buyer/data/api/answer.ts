@@ -24,8 +24,12 @@ export type Failure =
 
 export type Answer<T> = { kind: 'ok'; data: T } | Failure;
 
-/** Turns an envelope's `data` into the view a screen needs; throws when `data` is not that. */
-export type Decoder<T> = (data: unknown) => T;
+/**
+ * Turns an envelope's `data` into the view a screen needs; throws (a `DecodeError` or another
+ * `TypeError`) when `data` is not that. The whole envelope comes second, for the rare answer whose
+ * success also reads its `error`.
+ */
+export type Decoder<T> = (data: unknown, envelope: ApiResponse) => T;
 
 /** Keeps `data` as it came. */
 export const rawData: Decoder<unknown> = (data) => data;
@@ -34,6 +38,9 @@ export const rawData: Decoder<unknown> = (data) => data;
 export type ThrownText = (error: unknown) => string;
 
 export const prefixedErrorText: ThrownText = (error) => `${FETCH_FAILED}${errorText(error)}`;
+
+/** The text of a caught error without the prefix (for the few screens that show it bare). */
+export const bareErrorText: ThrownText = (error) => errorText(error);
 
 /** The first error text of an envelope's `error`, or the fallback when there is none to show. */
 export function refusalText(error: unknown): string {
@@ -51,7 +58,7 @@ export function answerOf<T>(
   if (response.loggedOut) return { kind: 'logged-out', message: refusalText(response.error) };
   if (asText(response.success) !== '1') return { kind: 'refused', message: refusalText(response.error) };
   try {
-    return { kind: 'ok', data: decode(response.data) };
+    return { kind: 'ok', data: decode(response.data, response) };
   } catch (error) {
     return { kind: 'failed', message: thrown(error), error };
   }

@@ -5,13 +5,8 @@ import { apiUrl } from '@/config';
 import { Get } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
 import { preferences } from '@/platform/device/preferences';
-import {
-  freshApp,
-  routeNames,
-  startLiveServer,
-  type AppUnderTest,
-  type LiveServer,
-} from '@/testing/live_server';
+import { routeNames, startLiveServer, type AppUnderTest, type LiveServer } from '@/testing/live_server';
+import { startApp } from '@/testing/app';
 import { ApiService } from './api_service';
 
 const TOKEN_PATH = 'oauth2/token/client_credentials';
@@ -33,7 +28,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await server.reset();
-  app = freshApp();
+  app = await startApp({ server });
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -113,6 +108,86 @@ describe('the authorisation value', () => {
       expect(answer.success).toBe('1');
     },
   );
+});
+
+describe('an authorisation value that cannot be sent', () => {
+  const tokenAnswer = (data: unknown) => ({ status: 200, body: { success: '1', error: [], data } });
+
+  it.each([
+    ['an empty access token', { token_type: 'Bearer', access_token: '' }],
+    ['a non-ASCII access token', { token_type: 'Bearer', access_token: 'tök€n' }],
+    ['an access token with a line break', { token_type: 'Bearer', access_token: 'abc\r\nX-Evil: 1' }],
+    ['an access token with a space', { token_type: 'Bearer', access_token: 'abc def' }],
+    ['an empty token type', { token_type: '', access_token: 'abc' }],
+    ['a number as token', { token_type: 'Bearer', access_token: 12345 }],
+    ['an oversized access token', { token_type: 'Bearer', access_token: 'a'.repeat(5000) }],
+  ])(
+    'is never stored: %s gives "Fail to retrieve token" and an unauthorised request',
+    async (_label, data) => {
+      await server.override({ path: TOKEN_PATH, ...tokenAnswer(data) });
+
+      const answer = await api().postData(apiUrl('probe/open'), { n: '1' });
+
+      expect(preferences.has('REFRESH_TOKEN')).toBe(false);
+      expect(app.snacks).toEqual(['Fail to retrieve token']);
+      const [sent] = await server.requests('probe/open');
+      expect(sent!.headers['authorization']).toBe('');
+      expect(answer.success).toBe('1');
+    },
+  );
+
+  it.each([
+    ['non-ASCII letters', 'Bearer tök€n'],
+    ['a line break', 'Bearer abc\nX-Evil: 1'],
+    ['a doubled blank', 'Bearer  abc'],
+  ])('stored with %s is replaced by a new one before the request goes out', async (_label, stored) => {
+    preferences.resetForTests({ ...SESSION, REFRESH_TOKEN: stored });
+
+    const answer = await api().postData(apiUrl('probe/open'), { n: '1' });
+
+    expect(answer.success).toBe('1');
+    const fresh = preferences.get('REFRESH_TOKEN');
+    expect(fresh).toMatch(/^Bearer [0-9a-f]{40}$/);
+    const [sent] = await server.requests('probe/open');
+    expect(sent!.headers['authorization']).toBe(fresh);
+    // A new authorisation value starts a new session: the member signs in again.
+    expect(preferences.has('LOGIN_STATUS')).toBe(false);
+    expect(app.snacks).toEqual([]);
+  });
+
+  it.each([
+    [431, 'text/html', '<h1>431 Request Header Fields Too Large</h1>'],
+    [400, 'text/plain', 'Bad Request'],
+  ])(
+    'is dropped when the server turns it away with a %i page, so the next request gets a new one',
+    async (status, contentType, rawBody) => {
+      const token = await issuedToken();
+      preferences.resetForTests({ ...SESSION, REFRESH_TOKEN: token });
+      await server.override({ path: 'probe/open', status, contentType, rawBody });
+
+      const refused = await api().postData(apiUrl('probe/open'), {});
+      expect(refused.success).toBe('0');
+      expect(preferences.has('REFRESH_TOKEN')).toBe(false);
+
+      const next = await api().postData(apiUrl('probe/open'), {});
+      expect(next.success).toBe('1');
+      expect(preferences.get('REFRESH_TOKEN')).toMatch(/^Bearer [0-9a-f]{40}$/);
+      expect(preferences.get('REFRESH_TOKEN')).not.toBe(token);
+    },
+  );
+
+  it('is kept after a page answer of any other refusal (a missing route is not the token’s fault)', async () => {
+    const token = await issuedToken();
+    preferences.resetForTests({ ...SESSION, REFRESH_TOKEN: token });
+    await server.override({
+      path: 'probe/open',
+      status: 404,
+      contentType: 'text/html',
+      rawBody: '<h1>404</h1>',
+    });
+    await api().postData(apiUrl('probe/open'), {});
+    expect(preferences.get('REFRESH_TOKEN')).toBe(token);
+  });
 });
 
 describe('HTTP 401', () => {

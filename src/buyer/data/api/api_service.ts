@@ -1,16 +1,27 @@
 // The member half's one HTTP client. Every failure comes back as an envelope; nothing is thrown.
+// It depends on nothing above the data layer: what a 401 means for the screens, and how the token
+// failure is told, come from the start-up registrations (`init`).
 import { config, apiUrl } from '@/config';
-import { Get } from '@/platform/registry';
-import { Nav } from '@/platform/navigation';
+import { authorizationOf, isSendableAuthorization } from '@/shared/authorization';
+import { isRecord } from '@/shared/json';
 import { ApiResponse } from '@/buyer/model/api_response';
-import { asText } from '@/buyer/helper/as_text';
 import { errorText } from '@/buyer/helper/error_text';
-import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
-import { ShowGetxSnackBar } from '@/buyer/widget/messages';
-import { UserSessionController } from '@/buyer/controller/user_session_controller';
-import { UserSessionRepo } from '@/buyer/data/repository/user_session_repo';
+import { sessionStore } from '@/buyer/helper/session_store';
 
-const TOKEN_KEY = 'REFRESH_TOKEN';
+export const TOKEN_FAILED = 'Fail to retrieve token';
+
+/**
+ * Statuses with which a server turns away a request for its headers (a malformed or oversized
+ * authorisation value) when it answers with a page instead of the JSON envelope.
+ */
+const HEADER_REFUSALS = new Set([400, 431]);
+
+export interface ApiServiceOptions {
+  /** Runs after a 401 answer has ended the session and dropped the authorisation value. */
+  onUnauthorized?: () => void;
+  /** Tells the member that no authorisation value could be had ("Fail to retrieve token"). */
+  notify?: (message: string) => void;
+}
 
 /** Decodes the body in the character set its content type names (UTF-8 when it names none). */
 async function readBody(response: Response): Promise<string> {
@@ -18,10 +29,6 @@ async function readBody(response: Response): Promise<string> {
   const type = response.headers.get('content-type') ?? '';
   const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(type)?.[1] ?? 'utf-8';
   return new TextDecoder(charset).decode(bytes);
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 type SentListener = (url: string) => void;
@@ -37,10 +44,16 @@ export function onRequestSent(listener: SentListener): () => void {
 }
 
 export class ApiService {
+  constructor(private readonly options: ApiServiceOptions = {}) {}
+
   async getToken(): Promise<string> {
-    const stored = new SharedPrefHelper().read(TOKEN_KEY);
-    if (asText(stored) !== 'null') return stored as string;
-    await this.logoutSession();
+    const stored = sessionStore.token();
+    if (stored !== undefined) {
+      if (isSendableAuthorization(stored)) return stored;
+      // A damaged value would fail every request before it leaves: fetch a new one instead.
+      await sessionStore.removeToken();
+    }
+    await sessionStore.logOut();
     try {
       const response = await fetch(apiUrl('oauth2/token/client_credentials'), {
         method: 'POST',
@@ -48,18 +61,17 @@ export class ApiService {
       });
       const json: unknown = JSON.parse(await readBody(response));
       if (response.status !== 200) {
-        ShowGetxSnackBar('Fail to retrieve token');
+        this.options.notify?.(TOKEN_FAILED);
         return '';
       }
-      const data = (json as { data?: Record<string, unknown> }).data;
-      if (!isJsonObject(data)) throw new TypeError('data is not an object');
-      const { token_type: type, access_token: access } = data;
-      if (typeof type !== 'string' || typeof access !== 'string') throw new TypeError('token is not text');
-      const token = `${type} ${access}`;
-      await new SharedPrefHelper().save(TOKEN_KEY, token);
+      const data = isRecord(json) ? json.data : undefined;
+      if (!isRecord(data)) throw new TypeError('data is not an object');
+      const token = authorizationOf(data.token_type, data.access_token);
+      if (token === undefined) throw new TypeError('the token cannot be sent');
+      await sessionStore.saveToken(token);
       return token;
     } catch {
-      ShowGetxSnackBar('Fail to retrieve token');
+      this.options.notify?.(TOKEN_FAILED);
       return '';
     }
   }
@@ -90,23 +102,26 @@ export class ApiService {
       });
       for (const listener of [...sentListeners]) listener(url);
       const response = await sending;
-      const json: unknown = JSON.parse(await readBody(response));
-      if (!isJsonObject(json)) throw new TypeError('The answer is not a JSON object');
+      const text = await readBody(response);
+      let json: unknown;
+      try {
+        json = JSON.parse(text);
+      } catch (error) {
+        // Turned away for its headers: the stored value goes, so the next request gets a new one.
+        if (HEADER_REFUSALS.has(response.status) && token !== '') await sessionStore.removeToken();
+        throw error;
+      }
+      if (!isRecord(json)) throw new TypeError('The answer is not a JSON object');
       const envelope = ApiResponse.fromJson(json);
       if (response.status === 401) {
-        await this.logoutSession();
-        await new SharedPrefHelper().remove(TOKEN_KEY);
-        void Nav.offAllNamed('/login');
+        await sessionStore.logOut();
+        await sessionStore.removeToken();
+        this.options.onUnauthorized?.();
         return new ApiResponse('0', ['Logged out'], [], true);
       }
       return envelope;
     } catch (error) {
       return ApiResponse.failure(errorText(error));
     }
-  }
-
-  private async logoutSession(): Promise<void> {
-    const session = Get.put(new UserSessionController(Get.find(UserSessionRepo)), undefined);
-    await session.LogoutUser();
   }
 }

@@ -8,6 +8,7 @@ import { GameIntroPage } from '@/cartova/ui/pages/games/game_intro_page';
 import { MyHomePageNavigate } from '@/cartova/ui/pages/home/my_home_page_navigate';
 import { ReferralBarcodeScanner } from '@/buyer/pages/barcode_scanner/referral_barcode_scanner';
 import { GrabVoucher } from '@/buyer/pages/scan/grab_voucher';
+import { decodeHomeItem } from '@/buyer/model/home_views';
 import { externalLink, redirectMethod, scanAndGrab, scannedCode, snapOffersChoice } from './home_actions';
 
 vi.mock('@/platform/device/url-opener', () => ({ openUrl: vi.fn(async () => true) }));
@@ -77,7 +78,7 @@ describe('snapOffersChoice', () => {
 describe('redirectMethod', () => {
   const tap = (redirect_type: unknown, parameter_value: unknown = '') => {
     const onItemTapped = vi.fn();
-    redirectMethod({ thumb: 'x', redirect_type, parameter_value }, onItemTapped);
+    redirectMethod(decodeHomeItem({ thumb: 'x', redirect_type, parameter_value }), onItemTapped);
     return onItemTapped;
   };
 

@@ -2,7 +2,7 @@
 // button and the scan-and-grab path they share.
 import { Nav } from '@/platform/navigation';
 import { openUrl } from '@/platform/device/url-opener';
-import { asText } from '@/buyer/helper/as_text';
+import { asText } from '@/shared/json';
 import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
 import { openCameraForScan } from '@/buyer/widget/camera_launcher';
 import {
@@ -12,7 +12,7 @@ import {
 import { GrabVoucher } from '@/buyer/pages/scan/grab_voucher';
 import { GameIntroPage } from '@/cartova/ui/pages/games/game_intro_page';
 import { MyHomePageNavigate } from '@/cartova/ui/pages/home/my_home_page_navigate';
-import type { HomeItem } from '@/buyer/controller/home_controller';
+import type { HomeItemView } from '@/buyer/model/home_views';
 
 /** The code a scanner result carries, or "" for the empty code and no result. */
 export function scannedCode(result: unknown): string {
@@ -46,20 +46,14 @@ export function externalLink(value: unknown): string | undefined {
   }
 }
 
-/** The text argument of an item (`parameter_value`), "" when it has none. */
-function parameterOf(item: HomeItem): string {
-  const value = item.parameter_value;
-  return value === null || value === undefined ? '' : asText(value);
-}
-
 /** Runs the tap action of a home item. `onItemTapped` is the tab bar's tab handler. */
-export function redirectMethod(item: HomeItem, onItemTapped: (index: number) => void): void {
-  switch (item.redirect_type) {
+export function redirectMethod(item: HomeItemView, onItemTapped: (index: number) => void): void {
+  switch (item.redirectType) {
     case 'marketing_game':
-      void Nav.push(<GameIntroPage code={parameterOf(item)} />);
+      void Nav.push(<GameIntroPage code={item.parameter} />);
       return;
     case 'url_link': {
-      const url = externalLink(item.parameter_value);
+      const url = externalLink(item.parameter);
       if (url) void openUrl(url);
       return;
     }

@@ -6,11 +6,7 @@ import 'swiper/css';
 import errorImage from '@/assets/images/error-image.jpg';
 import { NetworkImage, type LoadState } from '@/platform/widgets/network-image';
 import { Shimmer } from '@/platform/widgets/shimmer';
-import { asText } from '@/buyer/helper/as_text';
-import { itemsOf, type HomeCell, type HomeItem } from '@/buyer/controller/home_controller';
-
-/** The server's picture address; anything but a text is a picture that fails to load. */
-const addressOf = (thumb: unknown) => (typeof thumb === 'string' ? thumb : undefined);
+import type { HomeCellView, HomeItemView } from '@/buyer/model/home_views';
 
 function ErrorIcon() {
   return (
@@ -39,7 +35,7 @@ export function NetImage({
   fit,
   ownHeight = false,
 }: {
-  src: unknown;
+  src: string | undefined;
   loadingHeight: number;
   fallback: 'image' | 'icon';
   fit: 'fill' | 'cover' | 'fitWidth';
@@ -56,7 +52,7 @@ export function NetImage({
     );
   return (
     <NetworkImage
-      src={addressOf(src)}
+      src={src}
       fit={fit === 'fitWidth' ? 'cover' : fit}
       className={`qb-net-image qb-net-${fit}${ownHeight ? ' qb-net-own-height' : ''}`}
       style={ownHeight && state === 'loading' ? { minHeight: loadingHeight } : undefined}
@@ -68,9 +64,9 @@ export function NetImage({
 }
 
 interface CellProps {
-  items: HomeItem[];
+  items: HomeItemView[];
   label: string;
-  onRedirect: (item: HomeItem) => void;
+  onRedirect: (item: HomeItemView) => void;
 }
 
 /** A tappable tile; its name tells where it sits, as the server gives no text for it. */
@@ -189,22 +185,11 @@ function OneFullPhotoCell({ items, label, onRedirect }: CellProps) {
   );
 }
 
-/** The header title of a cell, or nothing when it has none. */
-export function headerTitle(cell: unknown): string | undefined {
-  if (typeof cell !== 'object' || cell === null) return undefined;
-  const header = (cell as HomeCell).header;
-  if (typeof header !== 'object' || header === null) return undefined;
-  const title = (header as Record<string, unknown>).title;
-  return title === undefined || title === null ? undefined : asText(title);
-}
-
-function cellContent(cell: unknown, label: string, onRedirect: (item: HomeItem) => void): ReactNode {
-  const type = typeof cell === 'object' && cell !== null ? (cell as HomeCell).cellType : undefined;
-  const items = itemsOf(cell);
-  const props = { items, label, onRedirect };
-  switch (type) {
+function cellContent(cell: HomeCellView, label: string, onRedirect: (item: HomeItemView) => void): ReactNode {
+  const props = { items: cell.items, label, onRedirect };
+  switch (cell.cellType) {
     case 'SliderCell':
-      return items.length > 0 ? <SliderCell {...props} /> : null;
+      return cell.items.length > 0 ? <SliderCell {...props} /> : null;
     case 'OnePhotoCell':
       return <OnePhotoCell {...props} />;
     case 'TwoImagesCell':
@@ -220,9 +205,12 @@ function cellContent(cell: unknown, label: string, onRedirect: (item: HomeItem) 
 }
 
 /** The cells laid out in order: header title, content, a gap of 8 after each. */
-export function populatePage(cells: readonly unknown[], onRedirect: (item: HomeItem) => void): ReactNode[] {
+export function populatePage(
+  cells: readonly HomeCellView[],
+  onRedirect: (item: HomeItemView) => void,
+): ReactNode[] {
   return cells.map((cell, index) => {
-    const title = headerTitle(cell);
+    const title = cell.title;
     const label = title ?? `Home section ${index + 1}`;
     return (
       <section key={index} className="qb-cell" data-cell-index={index}>

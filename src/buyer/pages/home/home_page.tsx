@@ -4,11 +4,11 @@ import type { RefresherEventDetail } from '@ionic/core';
 import { useController, useRx } from '@/platform/controller';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
-import { DefaultSpinner } from '@/platform/overlays/progress';
-import { asText } from '@/buyer/helper/as_text';
 import { HomeRepo } from '@/buyer/data/repository/home_repo';
 import { NotificationRepo } from '@/buyer/data/repository/notification_repo';
-import { HomeController, type HomeItem } from '@/buyer/controller/home_controller';
+import { HomeController } from '@/buyer/controller/home_controller';
+import type { HomeItemView } from '@/buyer/model/home_views';
+import { ListState } from '@/buyer/widget/list_state';
 import { NotificationController } from '@/buyer/controller/notification_controller';
 import { populatePage } from './home_cells';
 import { redirectMethod as runRedirect } from './home_actions';
@@ -20,7 +20,7 @@ function HomeGreeting({ home }: { home: HomeController }) {
   return (
     <div className="qb-home-greeting">
       <span className="qb-home-hello">Hello, </span>
-      <b>{asText(home.profile.name)}</b>
+      <b>{home.profile.name}</b>
     </div>
   );
 }
@@ -30,7 +30,7 @@ function HomeBalance({ home }: { home: HomeController }) {
   if (!home.profile) return <div className="qb-home-balance" />;
   return (
     <div className="qb-home-balance">
-      You have <b>{asText(home.profile.point)}</b>
+      You have <b>{home.profile.point}</b>
     </div>
   );
 }
@@ -46,25 +46,13 @@ export function HomePage({ onItemTapped }: { onItemTapped: (index: number) => vo
     void home.getHomepage();
   });
 
-  function redirectMethod(item: HomeItem) {
+  function redirectMethod(item: HomeItemView) {
     runRedirect(item, onItemTapped);
   }
 
   function onRefresh(event: CustomEvent<RefresherEventDetail>) {
     void home.getHomepage();
     void event.detail.complete();
-  }
-
-  function body() {
-    if (loading) {
-      return (
-        <div className="qb-centre">
-          <DefaultSpinner />
-        </div>
-      );
-    }
-    if (home.cells.length === 0) return null;
-    return <div className="qb-home-cells">{populatePage(home.cells, redirectMethod)}</div>;
   }
 
   // The cells can be pulled, and so can the empty body after a failed load; the spinner and a
@@ -81,7 +69,9 @@ export function HomePage({ onItemTapped }: { onItemTapped: (index: number) => vo
         <IonRefresher slot="fixed" disabled={!canPull} onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
-        {body()}
+        <ListState loading={loading} empty={home.cells.length === 0} loadingClassName="qb-centre">
+          {() => <div className="qb-home-cells">{populatePage(home.cells, redirectMethod)}</div>}
+        </ListState>
       </IonContent>
     </div>
   );

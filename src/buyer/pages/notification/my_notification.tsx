@@ -2,22 +2,19 @@
 import { useController, useRx } from '@/platform/controller';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
-import { DefaultSpinner } from '@/platform/overlays/progress';
-import { asText } from '@/buyer/helper/as_text';
 import { NotificationRepo } from '@/buyer/data/repository/notification_repo';
-import { NotificationController, type NotificationRecord } from '@/buyer/controller/notification_controller';
+import { NotificationController } from '@/buyer/controller/notification_controller';
+import type { NotificationView } from '@/buyer/model/list_views';
 import { SubPage } from '@/buyer/widget/sub_page';
-import { useListEnd } from '@/buyer/helper/list_end';
+import { useListEnd } from '@/buyer/widget/list_end';
+import { ListState } from '@/buyer/widget/list_state';
 import './notification.css';
 
-/** A record's text field; a missing one shows nothing. */
-const textOf = (value: unknown) => (value === null || value === undefined ? '' : asText(value));
-
-function NotificationCard({ record }: { record: NotificationRecord }) {
+function NotificationCard({ record }: { record: NotificationView }) {
   return (
     <article className="qb-notification-card">
-      <div className="qb-notification-title">{textOf(record?.title)}</div>
-      <div className="qb-notification-description">{textOf(record?.description)}</div>
+      <div className="qb-notification-title">{record.title}</div>
+      <div className="qb-notification-description">{record.description}</div>
     </article>
   );
 }
@@ -31,19 +28,13 @@ export function MyNotification() {
     void controller.getMyNotificationList();
   });
 
-  const listEnd = useListEnd<HTMLDivElement>(controller.hasMore, controller.notifications.length, () => {
-    void controller.getLoadMoreMyNotificationList();
+  const listEnd = useListEnd<HTMLDivElement>({
+    hasMore: () => controller.hasMore,
+    rows: controller.notifications.length,
+    loadMore: () => void controller.getLoadMoreMyNotificationList(),
   });
 
-  function body() {
-    if (loading) {
-      return (
-        <div className="qb-page-body qb-centre">
-          <DefaultSpinner />
-        </div>
-      );
-    }
-    if (controller.notifications.length === 0) return <div className="qb-page-body" />;
+  function rows() {
     return (
       <div
         ref={listEnd.ref}
@@ -60,7 +51,14 @@ export function MyNotification() {
 
   return (
     <SubPage title="Notification Center" scroll={false}>
-      {body()}
+      <ListState
+        loading={loading}
+        empty={controller.notifications.length === 0}
+        loadingClassName="qb-page-body qb-centre"
+        emptyClassName="qb-page-body"
+      >
+        {rows}
+      </ListState>
     </SubPage>
   );
 }

@@ -2,7 +2,6 @@
 import { useController } from '@/platform/controller';
 import { usePut } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
-import { asText } from '@/buyer/helper/as_text';
 import { RecruitmentRepo } from '@/buyer/data/repository/recruitment_repo';
 import { RecruitmentController } from '@/buyer/controller/recruitment_controller';
 import { DateField, SearchButton } from '@/buyer/pages/withdraw/date_field';
@@ -32,8 +31,8 @@ function Referees({ controller }: { controller: RecruitmentController }) {
       testId="referee-list"
       renderRow={(record, i) => (
         <div key={i} className="qb-referee-row">
-          <span>{asText(record.name)}</span>
-          <span>{asText(record.JoinDate)}</span>
+          <span>{record.name}</span>
+          <span>{record.joinDate}</span>
         </div>
       )}
     />

@@ -8,29 +8,16 @@ import { Nav, useBackHandler, useRoute } from '@/platform/navigation';
 import { Get } from '@/platform/registry';
 import { RedeemCateogryController } from '@/buyer/controller/redeem_cateogry_controller';
 import { RedeemCategoryRepo } from '@/buyer/data/repository/redeem_category_repo';
-import { asText } from '@/buyer/helper/as_text';
-import { textOf, type JsonRecord } from '@/buyer/helper/redeem_values';
+import { ALL_CATEGORIES_VIEW, type CategoryView } from '@/buyer/model/catalogue_views';
 import { SubPage } from '@/buyer/widget/sub_page';
 import { CenteredSpinner } from './redeem_widgets';
 import './redeem.css';
 
-/** The result of "All": every category. */
-export const ALL_CATEGORY_RECORD: Readonly<JsonRecord> = Object.freeze({
-  parent_id: '0',
-  name: 'All Categories',
-  id: '0',
-});
-
-/** Whether a category has sub-categories to drill into (only leaves can be picked). */
-export function hasSubCategories(record: JsonRecord): boolean {
-  return Array.isArray(record.categories) && record.categories.length > 0;
-}
-
 /** The id whose children form the level above the shown one, or undefined at the top level. */
-export function levelAbove(list: JsonRecord[]): string | undefined {
+export function levelAbove(list: readonly CategoryView[]): string | undefined {
   const first = list[0];
-  if (!first || asText(first.parent_id) === '0') return undefined;
-  return asText(first.master_id);
+  if (!first || first.parentId === '0') return undefined;
+  return first.masterId;
 }
 
 export function RedeemCategory({ parentId }: { parentId: unknown }) {
@@ -47,7 +34,7 @@ export function RedeemCategory({ parentId }: { parentId: unknown }) {
     void controller.getRedeemCategoryList(id);
   }
 
-  function close(result?: JsonRecord) {
+  function close(result?: CategoryView) {
     Nav.closeIfTop(route, result);
   }
 
@@ -57,8 +44,8 @@ export function RedeemCategory({ parentId }: { parentId: unknown }) {
     else close();
   }
 
-  function onRowTap(record: JsonRecord) {
-    if (hasSubCategories(record)) changeCategory(record.id);
+  function onRowTap(record: CategoryView) {
+    if (record.hasSubCategories) changeCategory(record.id);
     else close(record);
   }
 
@@ -73,7 +60,7 @@ export function RedeemCategory({ parentId }: { parentId: unknown }) {
       title="Category"
       onBack={backFunctionHandler}
       actions={
-        <button type="button" className="qb-redeem-all" onClick={() => close({ ...ALL_CATEGORY_RECORD })}>
+        <button type="button" className="qb-redeem-all" onClick={() => close({ ...ALL_CATEGORIES_VIEW })}>
           All
         </button>
       }
@@ -83,12 +70,10 @@ export function RedeemCategory({ parentId }: { parentId: unknown }) {
       ) : (
         <div className="qb-redeem-categories" role="list" aria-label="Categories">
           {controller.categoryList.map((record, index) => (
-            <div key={`${asText(record.id)}-${index}`} role="listitem">
+            <div key={`${record.idText}-${index}`} role="listitem">
               <button type="button" className="qb-redeem-category-row" onClick={() => onRowTap(record)}>
-                <span>{textOf(record.name)}</span>
-                {hasSubCategories(record) && (
-                  <IonIcon icon={chevronForward} aria-label="Has sub-categories" />
-                )}
+                <span>{record.name}</span>
+                {record.hasSubCategories && <IonIcon icon={chevronForward} aria-label="Has sub-categories" />}
               </button>
             </div>
           ))}

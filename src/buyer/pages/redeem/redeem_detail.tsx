@@ -8,11 +8,11 @@ import { HtmlView, type HtmlRules } from '@/platform/widgets/html-view';
 import { defaultProductImage } from '@/platform/widgets/network-image';
 import { RedeemDetailController } from '@/buyer/controller/redeem_detail_controller';
 import { RedeemDetailRepo } from '@/buyer/data/repository/redeem_detail_repo';
-import { asText } from '@/buyer/helper/as_text';
-import { hasSpecial, textOf, type JsonRecord } from '@/buyer/helper/redeem_values';
+import type { ItemDetailView, ItemPrice } from '@/buyer/model/catalogue_views';
+import { ListState } from '@/buyer/widget/list_state';
 import { NewCustomText } from '@/buyer/widget/messages';
 import { SubPage } from '@/buyer/widget/sub_page';
-import { BRAND, CenteredSpinner } from './redeem_widgets';
+import { BRAND, Spinner } from './redeem_widgets';
 import './redeem.css';
 
 /** The server's description: no styles, frames, forms or embedded objects. */
@@ -111,32 +111,29 @@ function DetailImage({ src }: { src: string }) {
   return <div className="qb-redeem-detail-picture">{content}</div>;
 }
 
-function DetailPrice({ item }: { item: JsonRecord }) {
-  const points = textOf(item.points);
-  if (!hasSpecial(item.special)) {
+function DetailPrice({ item }: { item: ItemPrice }) {
+  const { points, special } = item;
+  if (special === undefined) {
     return <div className="qb-redeem-detail-price qb-redeem-points">{points} points</div>;
   }
   return (
     <div className="qb-redeem-detail-price">
-      <span className="qb-redeem-points">{textOf(item.special)} points</span>
+      <span className="qb-redeem-points">{special} points</span>
       <span style={{ width: 5 }} />
       <s className="qb-redeem-struck">{points} points</s>
     </div>
   );
 }
 
-function DetailBody({ item, onRedeem }: { item: JsonRecord; onRedeem: () => void }) {
-  const description =
-    item.description === undefined || item.description === null ? 'null' : asText(item.description);
-  const points = textOf(item.points);
-  const validTil = textOf(item.expired_date);
+function DetailBody({ item, onRedeem }: { item: ItemDetailView; onRedeem: () => void }) {
+  const { description, points, validTil } = item;
   return (
     <div className="qb-redeem-detail">
       <div className="qb-redeem-detail-column">
-        <DetailImage src={textOf(item.thumb)} />
+        <DetailImage src={item.thumb} />
         <div style={{ height: 15 }} />
         <div className="qb-redeem-detail-name">
-          {NewCustomText(textOf(item.name), 17, true, undefined, '#757575')}
+          {NewCustomText(item.name, 17, true, undefined, '#757575')}
         </div>
         <div style={{ height: 5 }} />
         {points !== '' && <DetailPrice item={item} />}
@@ -168,11 +165,19 @@ export function RedeemDetail({ productId }: { productId: string }) {
     void showOverlay(() => controller.getItemRedemption(productId), <DefaultSpinner color={BRAND} />);
   }
 
-  let body;
-  if (isLoading) body = <CenteredSpinner />;
-  else if (!controller.itemDetail)
-    body = <div className="qb-redeem-center qb-redeem-empty">No data found.</div>;
-  else body = <DetailBody item={controller.itemDetail} onRedeem={redeemNow} />;
-
-  return <SubPage title="Product Detail">{body}</SubPage>;
+  const item = controller.itemDetail;
+  return (
+    <SubPage title="Product Detail">
+      <ListState
+        loading={isLoading}
+        empty={item === undefined}
+        loadingClassName="qb-redeem-center"
+        spinner={<Spinner />}
+        emptyClassName="qb-redeem-center qb-redeem-empty"
+        emptyText="No data found."
+      >
+        {() => <DetailBody item={item!} onRedeem={redeemNow} />}
+      </ListState>
+    </SubPage>
+  );
 }

@@ -28,22 +28,19 @@ import { NetworkImage } from '@/platform/widgets/network-image';
 import { Shimmer } from '@/platform/widgets/shimmer';
 import { RedeemController, SORT_OPTIONS, sortValueAt } from '@/buyer/controller/redeem_controller';
 import { RedeemRepo } from '@/buyer/data/repository/redeem_repo';
-import { asText } from '@/buyer/helper/as_text';
-import { textOf, type JsonRecord } from '@/buyer/helper/redeem_values';
+import { asText } from '@/shared/json';
+import type { BannerView, CatalogueItemView, CategoryView } from '@/buyer/model/catalogue_views';
+import { useListEnd } from '@/buyer/widget/list_end';
+import { ListState } from '@/buyer/widget/list_state';
 import { NewCustomText } from '@/buyer/widget/messages';
 import { RedeemCategory } from './redeem_category';
 import { RedeemDetail } from './redeem_detail';
 import { RedeemSearch, type SearchResult } from './redeem_search';
-import { CatalogueImage, CenteredSpinner, ItemPoints, Spinner } from './redeem_widgets';
+import { CatalogueImage, ItemPoints, Spinner } from './redeem_widgets';
 import './redeem.css';
 
 /** A next page is asked when less than this is left below the visible part of the column. */
 export const LOAD_MORE_BELOW = 300;
-
-/** Space left below the visible part of a scrolling element. */
-export function spaceBelow(el: { scrollHeight: number; scrollTop: number; clientHeight: number }): number {
-  return el.scrollHeight - el.scrollTop - el.clientHeight;
-}
 
 /** The search text a search page result asks for, or undefined when it changes nothing. */
 export function searchFromResult(result: SearchResult | undefined): string | undefined {
@@ -53,11 +50,11 @@ export function searchFromResult(result: SearchResult | undefined): string | und
   return value === '' ? undefined : value;
 }
 
-function openDetail(item: JsonRecord): void {
-  void Nav.push(<RedeemDetail productId={asText(item.product_id)} />);
+function openDetail(item: CatalogueItemView): void {
+  void Nav.push(<RedeemDetail productId={item.productId} />);
 }
 
-function BannerCarousel({ banners }: { banners: JsonRecord[] }) {
+function BannerCarousel({ banners }: { banners: BannerView[] }) {
   const several = banners.length > 1;
   return (
     <div className="qb-redeem-banner" aria-label="Banners">
@@ -70,7 +67,7 @@ function BannerCarousel({ banners }: { banners: JsonRecord[] }) {
       >
         {banners.map((banner, index) => (
           <SwiperSlide key={index}>
-            <BannerImage src={banner.image_path_mobile} />
+            <BannerImage src={banner.picture} />
           </SwiperSlide>
         ))}
       </Swiper>
@@ -78,10 +75,10 @@ function BannerCarousel({ banners }: { banners: JsonRecord[] }) {
   );
 }
 
-function BannerImage({ src }: { src: unknown }) {
+function BannerImage({ src }: { src: string }) {
   return (
     <NetworkImage
-      src={textOf(src)}
+      src={src}
       className="qb-redeem-banner-image"
       placeholder={<Shimmer height={260} radius={15} />}
       fallback={
@@ -93,22 +90,22 @@ function BannerImage({ src }: { src: unknown }) {
   );
 }
 
-function GridCell({ item, index }: { item: JsonRecord; index: number }) {
+function GridCell({ item, index }: { item: CatalogueItemView; index: number }) {
   return (
     <div className="qb-redeem-cell" style={{ animationDelay: `${(index % 10) * 60}ms` }}>
       <button type="button" className="qb-redeem-cell-card" onClick={() => openDetail(item)}>
         <CatalogueImage src={item.thumb} className="qb-redeem-cell-image" />
-        <span className="qb-redeem-cell-name">{textOf(item.name)}</span>
+        <span className="qb-redeem-cell-name">{item.name}</span>
         <span className="qb-redeem-flex" />
         <ItemPoints item={item} size={14} grid />
         <span className="qb-redeem-flex" />
-        <span className="qb-redeem-valid">Valid til {textOf(item.expired_date)}</span>
+        <span className="qb-redeem-valid">Valid til {item.validTil}</span>
       </button>
     </div>
   );
 }
 
-function ListRow({ item }: { item: JsonRecord }) {
+function ListRow({ item }: { item: CatalogueItemView }) {
   return (
     <button type="button" className="qb-redeem-row" onClick={() => openDetail(item)}>
       <span className="qb-redeem-row-image">
@@ -119,9 +116,9 @@ function ListRow({ item }: { item: JsonRecord }) {
         />
       </span>
       <span className="qb-redeem-row-text">
-        {NewCustomText(textOf(item.name), 17, true, undefined, '#424242')}
+        {NewCustomText(item.name, 17, true, undefined, '#424242')}
         <ItemPoints item={item} size={17} grid={false} />
-        <span className="qb-redeem-valid">Valid til {textOf(item.expired_date)}</span>
+        <span className="qb-redeem-valid">Valid til {item.validTil}</span>
       </span>
     </button>
   );
@@ -188,7 +185,28 @@ function CatalogueBody({
 }) {
   useController(controller);
   const isLoading = useRx(controller.isLoading);
-  if (isLoading) return <CenteredSpinner />;
+  return (
+    <ListState loading={isLoading} empty={false} loadingClassName="qb-redeem-center" spinner={<Spinner />}>
+      {() => (
+        <CatalogueFilters controller={controller} {...{ displayMode, onCategory, onDisplayMode, onSort }} />
+      )}
+    </ListState>
+  );
+}
+
+function CatalogueFilters({
+  controller,
+  displayMode,
+  onCategory,
+  onDisplayMode,
+  onSort,
+}: {
+  controller: RedeemController;
+  displayMode: number;
+  onCategory: () => void;
+  onDisplayMode: (list: boolean) => void;
+  onSort: () => void;
+}) {
   const products = controller.productList;
   return (
     <>
@@ -263,8 +281,13 @@ export function RedeemPage({ pageKey: _pageKey }: { pageKey?: string }) {
   const searchTextRef = useRef('');
   const [displayMode, setDisplayMode] = useState(0);
   const [sortOpen, setSortOpen] = useState(false);
-  const scrollElement = useRef<HTMLElement | null>(null);
   const alive = useRef(true);
+  const listEnd = useListEnd({
+    hasMore: () => controller.hasMore,
+    loadMore: () => void controller.getLoadMorelist(),
+    within: LOAD_MORE_BELOW,
+    fill: false,
+  });
 
   function setSearchText(text: string) {
     searchTextRef.current = text;
@@ -273,14 +296,6 @@ export function RedeemPage({ pageKey: _pageKey }: { pageKey?: string }) {
 
   function refreshRedeemPage() {
     void controller.getBuyerRedemptionList(searchTextRef.current);
-  }
-
-  async function scrollListener(event: CustomEvent) {
-    const el = scrollElement.current ?? (await (event.target as HTMLIonContentElement).getScrollElement());
-    scrollElement.current = el;
-    if (spaceBelow(el) < LOAD_MORE_BELOW && controller.hasMore && !controller.isLoadingMore.value) {
-      void controller.getLoadMorelist();
-    }
   }
 
   function displayModeOnTap(list: boolean) {
@@ -309,7 +324,7 @@ export function RedeemPage({ pageKey: _pageKey }: { pageKey?: string }) {
   }
 
   async function openCategory() {
-    const result = await Nav.push<JsonRecord>(
+    const result = await Nav.push<CategoryView>(
       <RedeemCategory parentId={controller.category.parent_id} />,
       undefined,
       'leftToRight',
@@ -360,7 +375,11 @@ export function RedeemPage({ pageKey: _pageKey }: { pageKey?: string }) {
         </button>
       </div>
       <div className="qb-redeem-body">
-        <IonContent scrollEvents onIonScroll={(e) => void scrollListener(e)} className="qb-redeem-content">
+        <IonContent
+          scrollEvents
+          onIonScroll={(e) => void listEnd.onIonScroll(e)}
+          className="qb-redeem-content"
+        >
           <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
             <IonRefresherContent />
           </IonRefresher>

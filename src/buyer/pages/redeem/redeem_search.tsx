@@ -11,7 +11,6 @@ import { Get } from '@/platform/registry';
 import { RedeemController } from '@/buyer/controller/redeem_controller';
 import { RedeemHotSearch } from '@/buyer/controller/redeem_hot_search';
 import { RedeemHotSearchRepo } from '@/buyer/data/repository/redeem_hot_search_repo';
-import { asText } from '@/buyer/helper/as_text';
 import { BackArrow } from '@/buyer/widget/sub_page';
 import { clearPref, getPref, removePref, savePref } from './redeem_search_history';
 import { CenteredSpinner } from './redeem_widgets';
@@ -160,9 +159,9 @@ export function RedeemSearch({ initialText }: { initialText: string }) {
                       <button
                         type="button"
                         className="qb-redeem-search-text"
-                        onClick={() => goTo(asText(record.keyword))}
+                        onClick={() => goTo(record.keyword)}
                       >
-                        {asText(record.keyword)}
+                        {record.keyword}
                       </button>
                     </div>
                   ))}

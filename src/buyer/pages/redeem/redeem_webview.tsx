@@ -9,8 +9,8 @@ import { useMount } from '@/platform/hooks';
 import { Nav, useRoute, type RouteEntry } from '@/platform/navigation';
 import { WebView, type NavigationDecision, type WebCookie } from '@/platform/widgets/web-view';
 import { MySnackBar } from '@/cartova/ui/widget/snackbar';
-import { UserSession } from '@/cartova/services/user_session';
 import { errorText } from '@/buyer/helper/error_text';
+import { sessionStore } from '@/buyer/helper/session_store';
 import { ShowGetxSnackBar } from '@/buyer/widget/messages';
 import { SubPage } from '@/buyer/widget/sub_page';
 import { CenteredSpinner } from './redeem_widgets';
@@ -60,9 +60,8 @@ export function cookieText(cookie: WebCookie): string {
 
 /** The stored member's web session id; throws when there is none. */
 export function storedSessionId(): string {
-  const userInfo = new UserSession().GetUserInfo();
-  const sessionId: unknown = userInfo?.session_id;
-  if (typeof sessionId !== 'string') throw new TypeError('No signed-in member: the session id is missing');
+  const sessionId = sessionStore.webSessionId();
+  if (sessionId === undefined) throw new TypeError('No signed-in member: the session id is missing');
   return sessionId;
 }
 

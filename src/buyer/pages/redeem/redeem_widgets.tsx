@@ -2,7 +2,7 @@
 // points of an item and the spinner.
 import { NetworkImage } from '@/platform/widgets/network-image';
 import { Shimmer } from '@/platform/widgets/shimmer';
-import { hasSpecial, textOf, type JsonRecord } from '@/buyer/helper/redeem_values';
+import type { ItemPrice } from '@/buyer/model/catalogue_views';
 
 export const BRAND = '#00AEEF';
 
@@ -42,13 +42,13 @@ export function CatalogueImage({
   className,
   shimmer,
 }: {
-  src: unknown;
+  src: string;
   className?: string;
   shimmer?: { width: number; height: number; radius: number };
 }) {
   return (
     <NetworkImage
-      src={textOf(src)}
+      src={src}
       className={className}
       placeholder={
         shimmer ? (
@@ -63,9 +63,9 @@ export function CatalogueImage({
  * "<points> points"; with an offer, two halves: the offer in the brand colour, then the normal
  * price struck through in grey (in the grid after two blanks, the offer half aligned to its end).
  */
-export function ItemPoints({ item, size, grid }: { item: JsonRecord; size: number; grid: boolean }) {
-  const points = textOf(item.points);
-  if (!hasSpecial(item.special)) {
+export function ItemPoints({ item, size, grid }: { item: ItemPrice; size: number; grid: boolean }) {
+  const { points, special } = item;
+  if (special === undefined) {
     return (
       <span className="qb-redeem-points" style={{ fontSize: size }}>
         {points} points
@@ -75,7 +75,7 @@ export function ItemPoints({ item, size, grid }: { item: JsonRecord; size: numbe
   return (
     <span className="qb-redeem-offer">
       <span className="qb-redeem-points" style={{ fontSize: size, textAlign: grid ? 'end' : 'start' }}>
-        {textOf(item.special)} points
+        {special} points
       </span>
       <span className="qb-redeem-struck">
         {grid ? '\u00a0\u00a0' : ''}

@@ -2,10 +2,9 @@ import { useController, useRx } from '@/platform/controller';
 import { usePut, useMount } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigation';
 import { Get } from '@/platform/registry';
-import { DefaultSpinner } from '@/platform/overlays/progress';
 import { GrabVoucherController } from '@/buyer/controller/grab_voucher_controller';
 import { GrabVoucherRepo } from '@/buyer/data/repository/grab_voucher_repo';
-import { recordOf, shownText } from '@/buyer/helper/voucher_record';
+import { ListState } from '@/buyer/widget/list_state';
 import { SubPage } from '@/buyer/widget/sub_page';
 import { NetworkImage } from '@/platform/widgets/network-image';
 import { ImageSpinner } from '@/buyer/pages/voucher/voucher_widgets';
@@ -20,53 +19,53 @@ export function GrabVoucher({ code }: { code: string }) {
 
   useMount(() => void controller.grabVoucher(code, route));
 
-  function body() {
-    if (loading) {
-      return (
-        <div className="qs-center">
-          <DefaultSpinner />
-        </div>
-      );
-    }
-    if (controller.voucherResult === undefined) return <div className="qs-center">No record found.</div>;
-    const detail = recordOf(controller.voucherResult.detail);
-    const value = (key: string) => shownText(detail[key]);
-    const lines = [value('Desc1'), value('Desc2'), value('Desc3')].filter(
-      (line, i) => i === 0 || line !== '',
-    );
+  function voucher() {
+    const detail = controller.voucherResult!.detail;
     return (
       <div className="qs-grab">
         <div className="qs-grab-card">
           <NetworkImage
-            src={value('TemplateImage')}
-            alt={value('RewardTitle') || 'Voucher'}
+            src={detail.picture}
+            alt={detail.title || 'Voucher'}
             className="qs-grab-image"
             placeholder={<ImageSpinner />}
           />
         </div>
         <div style={{ height: 15 }} />
-        <p className="qs-grab-label">{value('RewardTitle')}</p>
+        <p className="qs-grab-label">{detail.title}</p>
         <div style={{ height: 5 }} />
-        <p className="qs-grab-value">{value('VoucherNo')}</p>
+        <p className="qs-grab-value">{detail.voucherNo}</p>
         <div style={{ height: 15 }} />
         <p className="qs-grab-label">Description</p>
         <div style={{ height: 5 }} />
-        {lines.map((line, i) => (
+        {detail.descriptionLines.map((line, i) => (
           <p key={i} className="qs-grab-value">
             {line}
           </p>
         ))}
         <div style={{ height: 15 }} />
         <p className="qs-grab-label">Note</p>
-        <p className="qs-grab-value">Start date : {value('ValidDate')}</p>
-        <p className="qs-grab-value">Expired date : {value('ExpireDate')}</p>
+        <p className="qs-grab-value">Start date : {detail.validDate}</p>
+        <p className="qs-grab-value">Expired date : {detail.expireDate}</p>
         <div style={{ height: 15 }} />
         <p className="qs-grab-label">Noted</p>
-        <p className="qs-grab-value qs-grab-orange">{value('description')}</p>
+        <p className="qs-grab-value qs-grab-orange">{detail.note}</p>
         <div style={{ height: 20 }} />
       </div>
     );
   }
 
-  return <SubPage title="Voucher Detail">{body()}</SubPage>;
+  return (
+    <SubPage title="Voucher Detail">
+      <ListState
+        loading={loading}
+        empty={controller.voucherResult === undefined}
+        loadingClassName="qs-center"
+        emptyClassName="qs-center"
+        emptyText="No record found."
+      >
+        {voucher}
+      </ListState>
+    </SubPage>
+  );
 }

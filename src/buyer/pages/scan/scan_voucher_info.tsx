@@ -1,10 +1,9 @@
 import { useController, useRx } from '@/platform/controller';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
-import { DefaultSpinner } from '@/platform/overlays/progress';
 import { ScanController } from '@/buyer/controller/scan_controller';
 import { ScanRepo } from '@/buyer/data/repository/scan_repo';
-import { recordOf, shownText } from '@/buyer/helper/voucher_record';
+import { ListState } from '@/buyer/widget/list_state';
 import { SubPage } from '@/buyer/widget/sub_page';
 import { NetworkImage } from '@/platform/widgets/network-image';
 import errorImage from '@/assets/images/error-image.jpg';
@@ -18,16 +17,8 @@ export function ScanVoucherInfo({ code }: { code: string }) {
 
   useMount(() => void controller.redeemVoucher(code));
 
-  function body() {
-    if (loading) {
-      return (
-        <div className="qs-center">
-          <DefaultSpinner />
-        </div>
-      );
-    }
+  function outcome() {
     const detail = controller.voucherDetail;
-    const value = (key: string) => shownText(recordOf(detail)[key]);
     return (
       <div className="qs-info">
         <div style={{ height: 5 }} />
@@ -35,7 +26,7 @@ export function ScanVoucherInfo({ code }: { code: string }) {
           <img className="qs-info-image" src={errorImage} alt="No voucher" style={{ objectFit: 'cover' }} />
         ) : (
           <NetworkImage
-            src={value('TemplateImage')}
+            src={detail.picture}
             alt="Voucher"
             className="qs-info-image"
             fit="fill"
@@ -50,14 +41,14 @@ export function ScanVoucherInfo({ code }: { code: string }) {
         )}
         <div style={{ height: 15 }} />
         <h3 className="qs-info-label">Voucher Title</h3>
-        <p className="qs-info-value">{value('VoucherNo')}</p>
+        <p className="qs-info-value">{detail?.voucherNo}</p>
         <div style={{ height: 15 }} />
         <h3 className="qs-info-label">Description</h3>
-        <p className="qs-info-value">{value('description')}</p>
+        <p className="qs-info-value">{detail?.description}</p>
         <div style={{ height: 15 }} />
         <h3 className="qs-info-label">Note</h3>
-        <p className="qs-info-value">Start Date : {value('ValidDate')}</p>
-        <p className="qs-info-value">Expiry Date : {value('ExpireDate')}</p>
+        <p className="qs-info-value">Start Date : {detail?.validDate}</p>
+        <p className="qs-info-value">Expiry Date : {detail?.expireDate}</p>
         <div style={{ height: 50 }} />
         {controller.redemptionStatus === 'Success' ? (
           <button type="button" className="qs-black-bar qs-next-snap">
@@ -70,5 +61,11 @@ export function ScanVoucherInfo({ code }: { code: string }) {
     );
   }
 
-  return <SubPage title="Voucher Detail">{body()}</SubPage>;
+  return (
+    <SubPage title="Voucher Detail">
+      <ListState loading={loading} empty={false} loadingClassName="qs-center">
+        {outcome}
+      </ListState>
+    </SubPage>
+  );
 }

@@ -4,7 +4,7 @@ import { Get } from '@/platform/registry';
 import { showOverlay, DefaultSpinner } from '@/platform/overlays/progress';
 import { ScanController } from '@/buyer/controller/scan_controller';
 import { ScanRepo } from '@/buyer/data/repository/scan_repo';
-import { asText } from '@/buyer/helper/as_text';
+import { asText } from '@/shared/json';
 import { SubPage } from '@/buyer/widget/sub_page';
 import './scan.css';
 

@@ -7,14 +7,7 @@ import { Countdown } from '@/platform/widgets/countdown';
 import { SlideToConfirm } from '@/platform/widgets/slide-to-confirm';
 import { VoucherController } from '@/buyer/controller/voucher_controller';
 import { VoucherRepo } from '@/buyer/data/repository/voucher_repo';
-import { asText } from '@/buyer/helper/as_text';
-import {
-  codeText,
-  shownText,
-  voucherKind,
-  voucherQrContent,
-  type JsonRecord,
-} from '@/buyer/helper/voucher_record';
+import type { VoucherView } from '@/buyer/model/voucher_views';
 import { ShowGetxSnackBar } from '@/buyer/widget/messages';
 import { SubPage } from '@/buyer/widget/sub_page';
 import { NetworkImage } from '@/platform/widgets/network-image';
@@ -38,9 +31,8 @@ export function formattedTime(seconds: number): string {
 }
 
 /** Full-screen dialog: the voucher number's QR code while the 60-second countdown runs. */
-function ExternalRedemptionDialog({ number }: { number: unknown }) {
+function ExternalRedemptionDialog({ content }: { content: string | undefined }) {
   const entry = useRoute();
-  const content = codeText(number);
   const close = () => Nav.remove(entry);
   function timerDone() {
     console.debug('Timer is done!');
@@ -68,15 +60,14 @@ function ExternalRedemptionDialog({ number }: { number: unknown }) {
 }
 
 /** One voucher: its QR code and, by kind, the outlet slide or the redemption checkout. */
-export function VoucherDetail({ voucher }: { voucher: JsonRecord }) {
+export function VoucherDetail({ voucher }: { voucher: VoucherView }) {
   const controller = usePut(() => new VoucherController(Get.find(VoucherRepo)));
   // Fixed when the page opens: only the exact text "external" counts.
-  const [isExternal] = useState(() => voucher.redirect_type === 'external');
-  const kind = voucherKind(voucher);
-  const qrContent = voucherQrContent(voucher);
+  const [isExternal] = useState(() => voucher.kind === 'external');
+  const { kind, qrContent } = voucher;
 
-  function openExternalRedemptionDialog(number: unknown) {
-    void Nav.dialog(<ExternalRedemptionDialog number={number} />, {
+  function openExternalRedemptionDialog(content: string | undefined) {
+    void Nav.dialog(<ExternalRedemptionDialog content={content} />, {
       barrierDismissible: false,
       refuseBack: false,
       placement: 'full',
@@ -84,13 +75,13 @@ export function VoucherDetail({ voucher }: { voucher: JsonRecord }) {
   }
 
   async function slideToRedeem(): Promise<boolean> {
-    const redeemed = await controller.redeemextrenalvoucher(voucher.VoucherNo);
-    if (redeemed) openExternalRedemptionDialog(voucher.VoucherNo);
+    const redeemed = await controller.redeemextrenalvoucher(voucher.voucherNoText);
+    if (redeemed) openExternalRedemptionDialog(voucher.voucherCode);
     return redeemed;
   }
 
   function redeemNow() {
-    const item = codeText(voucher.parameter_value);
+    const item = voucher.redemptionItem;
     if (item === undefined) {
       ShowGetxSnackBar(NO_REDEMPTION_ITEM);
       return;
@@ -101,13 +92,9 @@ export function VoucherDetail({ voucher }: { voucher: JsonRecord }) {
   return (
     <SubPage title="Voucher Detail">
       <div className="qv-detail">
-        <NetworkImage
-          src={shownText(voucher.TemplateImage)}
-          alt={shownText(voucher.RewardTitle) || 'Voucher'}
-          className="qv-detail-image"
-        />
+        <NetworkImage src={voucher.picture} alt={voucher.title || 'Voucher'} className="qv-detail-image" />
         <div style={{ height: 10 }} />
-        <h2 className="qv-detail-title">{shownText(voucher.RewardTitle)}</h2>
+        <h2 className="qv-detail-title">{voucher.title}</h2>
         <div style={{ height: 10 }} />
         {!isExternal && (
           <>
@@ -118,15 +105,15 @@ export function VoucherDetail({ voucher }: { voucher: JsonRecord }) {
                 <QrCode text={qrContent} size={100} />
               )}
             </div>
-            <p className="qv-detail-number">{asText(voucher.VoucherNo)}</p>
+            <p className="qv-detail-number">{voucher.voucherNoText}</p>
           </>
         )}
         <h3 className="qv-detail-label">Description</h3>
-        <p className="qv-detail-value">{asText(voucher.Desc1)}</p>
+        <p className="qv-detail-value">{voucher.description}</p>
         <div style={{ height: 10 }} />
         <h3 className="qv-detail-label">Note</h3>
-        <p className="qv-detail-value">Start date : {shownText(voucher.ValidDate)}</p>
-        <p className="qv-detail-value">Expired date : {shownText(voucher.ExpireDate)}</p>
+        <p className="qv-detail-value">Start date : {voucher.validDate}</p>
+        <p className="qv-detail-value">Expired date : {voucher.expireDate}</p>
         <div style={{ height: 10 }} />
         {kind === 'redemption' && !isExternal && (
           <button type="button" className="qv-black-button qv-redeem-now" onClick={redeemNow}>

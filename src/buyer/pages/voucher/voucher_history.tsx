@@ -2,23 +2,22 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEven
 import { useController, useRx } from '@/platform/controller';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
-import { DefaultSpinner } from '@/platform/overlays/progress';
 import { VoucherHistoryController } from '@/buyer/controller/voucher_history_controller';
 import { VoucherHistoryRepo } from '@/buyer/data/repository/voucher_history_repo';
-import { asText } from '@/buyer/helper/as_text';
-import { recordOf } from '@/buyer/helper/voucher_record';
+import type { VoucherHistoryView } from '@/buyer/model/voucher_views';
 import { NewCustomText } from '@/buyer/widget/messages';
+import { ListState } from '@/buyer/widget/list_state';
 import { SubPage } from '@/buyer/widget/sub_page';
 import './voucher.css';
 
-function HistoryRow({ row }: { row: Record<string, unknown> }) {
+function HistoryRow({ row }: { row: VoucherHistoryView }) {
   return (
     <li className="qv-history-row">
-      {NewCustomText(asText(row.RewardTitle), 17, true, undefined, '#000')}
+      {NewCustomText(row.title, 17, true, undefined, '#000')}
       <div style={{ height: 5 }} />
-      {NewCustomText(`Voucher No : ${asText(row.VoucherNo)}`, 14, true, undefined, '#9E9E9E')}
+      {NewCustomText(`Voucher No : ${row.voucherNo}`, 14, true, undefined, '#9E9E9E')}
       <div style={{ height: 5 }} />
-      {NewCustomText(`Redeemed on : ${asText(row.TrxDate)}`, 14, true, undefined, '#9E9E9E')}
+      {NewCustomText(`Redeemed on : ${row.redeemedOn}`, 14, true, undefined, '#9E9E9E')}
     </li>
   );
 }
@@ -36,19 +35,11 @@ export function VoucherHistory() {
     event.detail.complete();
   }
 
-  function body() {
-    if (loading) {
-      return (
-        <div className="qv-center">
-          <DefaultSpinner />
-        </div>
-      );
-    }
-    if (controller.historyList.length === 0) return <div className="qv-center">No record found.</div>;
+  function rows() {
     return (
       <ul className="qv-history">
         {controller.historyList.map((row, index) => (
-          <HistoryRow key={index} row={recordOf(row)} />
+          <HistoryRow key={index} row={row} />
         ))}
       </ul>
     );
@@ -60,7 +51,15 @@ export function VoucherHistory() {
         <IonRefresher slot="fixed" onIonRefresh={(e: RefresherCustomEvent) => void refresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
-        {body()}
+        <ListState
+          loading={loading}
+          empty={controller.historyList.length === 0}
+          loadingClassName="qv-center"
+          emptyClassName="qv-center"
+          emptyText="No record found."
+        >
+          {rows}
+        </ListState>
       </IonContent>
     </SubPage>
   );

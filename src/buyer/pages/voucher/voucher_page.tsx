@@ -5,9 +5,10 @@ import { usePut, useMount } from '@/platform/hooks';
 import { Nav } from '@/platform/navigation';
 import { Get } from '@/platform/registry';
 import { showOverlay, DefaultSpinner } from '@/platform/overlays/progress';
+import { ListState } from '@/buyer/widget/list_state';
 import { VoucherController, EMPTY_CODE } from '@/buyer/controller/voucher_controller';
 import { VoucherRepo } from '@/buyer/data/repository/voucher_repo';
-import { recordOf, shownText, type JsonRecord } from '@/buyer/helper/voucher_record';
+import type { VoucherView } from '@/buyer/model/voucher_views';
 import { NewCustomText, ShowGetxSnackBar } from '@/buyer/widget/messages';
 import myVoucherIcon from '@/assets/images/tab-menu-my-voucher-selected.png';
 import { NetworkImage, defaultProductImage } from '@/platform/widgets/network-image';
@@ -27,12 +28,12 @@ function HistoryIcon() {
   );
 }
 
-function VoucherCard({ voucher, onOpen }: { voucher: JsonRecord; onOpen: () => void }) {
-  const title = shownText(voucher.RewardTitle);
+function VoucherCard({ voucher, onOpen }: { voucher: VoucherView; onOpen: () => void }) {
+  const title = voucher.title;
   return (
     <button type="button" className="qv-card" onClick={onOpen}>
       <NetworkImage
-        src={shownText(voucher.TemplateImage)}
+        src={voucher.picture}
         alt={title || 'Voucher'}
         className="qv-card-image"
         fit="fill"
@@ -49,7 +50,7 @@ function VoucherCard({ voucher, onOpen }: { voucher: JsonRecord; onOpen: () => v
       <span className="qv-card-text">
         {NewCustomText(title, 17, true, undefined, '#757575')}
         <span style={{ height: 5 }} />
-        {NewCustomText(shownText(voucher.VoucherNo), 14, true, undefined, '#9E9E9E')}
+        {NewCustomText(voucher.voucherNo, 14, true, undefined, '#9E9E9E')}
         <span style={{ height: 5 }} />
       </span>
     </button>
@@ -84,28 +85,19 @@ export function VoucherPage({ pageKey: _pageKey }: { pageKey?: string }) {
     event.detail.complete();
   }
 
-  function openDetail(voucher: JsonRecord) {
+  function openDetail(voucher: VoucherView) {
     void Nav.push(<VoucherDetail voucher={voucher} />);
   }
 
-  function body() {
-    if (loading) {
-      return (
-        <div className="qv-center">
-          <DefaultSpinner />
-        </div>
-      );
-    }
-    if (controller.voucherList.length === 0) return <div className="qv-center">No data found.</div>;
+  function vouchers() {
     return (
       <IonContent className="qv-list">
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
-        {controller.voucherList.map((item, index) => {
-          const voucher = recordOf(item);
-          return <VoucherCard key={index} voucher={voucher} onOpen={() => openDetail(voucher)} />;
-        })}
+        {controller.voucherList.map((voucher, index) => (
+          <VoucherCard key={index} voucher={voucher} onOpen={() => openDetail(voucher)} />
+        ))}
       </IonContent>
     );
   }
@@ -150,7 +142,17 @@ export function VoucherPage({ pageKey: _pageKey }: { pageKey?: string }) {
           Apply
         </button>
       </form>
-      <div className="qv-tab-body">{body()}</div>
+      <div className="qv-tab-body">
+        <ListState
+          loading={loading}
+          empty={controller.voucherList.length === 0}
+          loadingClassName="qv-center"
+          emptyClassName="qv-center"
+          emptyText="No data found."
+        >
+          {vouchers}
+        </ListState>
+      </div>
     </div>
   );
 }

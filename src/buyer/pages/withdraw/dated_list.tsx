@@ -2,9 +2,9 @@
 import { useState, type ReactNode } from 'react';
 import { useController, useRx } from '@/platform/controller';
 import { useMount } from '@/platform/hooks';
-import { DefaultSpinner } from '@/platform/overlays/progress';
 import type { DatedListController } from '@/buyer/controller/dated_list_controller';
-import { useListEnd } from '@/buyer/helper/list_end';
+import { useListEnd } from '@/buyer/widget/list_end';
+import { ListState } from '@/buyer/widget/list_state';
 import { dayText, defaultRange, pickDate } from './date_field';
 
 /** The start and end date fields: the default range once mounted, each picked with the wheel. */
@@ -51,29 +51,29 @@ export function DatedList<T>({
 }) {
   useController(controller);
   const loading = useRx(controller.loading);
-  const listEnd = useListEnd<HTMLDivElement>(controller.morePages, items.length, onMore);
-  if (loading) {
-    return (
-      <div className="qb-dated-area qb-centre">
-        <DefaultSpinner />
-      </div>
-    );
-  }
-  if (items.length === 0) {
-    return (
-      <div className="qb-dated-area">
-        <p className="qb-no-record">No record found</p>
-      </div>
-    );
-  }
+  const listEnd = useListEnd<HTMLDivElement>({
+    hasMore: () => controller.morePages,
+    rows: items.length,
+    loadMore: onMore,
+  });
   return (
-    <div
-      ref={listEnd.ref}
-      className={`qb-dated-area qb-dated-list ${className}`}
-      onScroll={listEnd.onScroll}
-      data-testid={testId}
+    <ListState
+      loading={loading}
+      empty={items.length === 0}
+      loadingClassName="qb-dated-area qb-centre"
+      emptyClassName="qb-dated-area"
+      emptyText={<p className="qb-no-record">No record found</p>}
     >
-      {items.map(renderRow)}
-    </div>
+      {() => (
+        <div
+          ref={listEnd.ref}
+          className={`qb-dated-area qb-dated-list ${className}`}
+          onScroll={listEnd.onScroll}
+          data-testid={testId}
+        >
+          {items.map(renderRow)}
+        </div>
+      )}
+    </ListState>
   );
 }

@@ -3,26 +3,23 @@ import { useController } from '@/platform/controller';
 import { usePut } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
 import { DefaultSpinner, showOverlay } from '@/platform/overlays/progress';
-import { asText } from '@/buyer/helper/as_text';
 import { WithdrawRepo } from '@/buyer/data/repository/withdraw_repo';
-import { WithdrawController, type TransactionRecord } from '@/buyer/controller/withdraw_controller';
+import { WithdrawController } from '@/buyer/controller/withdraw_controller';
+import { amountColour, type TransactionView } from '@/buyer/model/list_views';
 import { DateField, SearchButton } from './date_field';
 import { DatedList, useDateRange } from './dated_list';
 import './withdraw.css';
 
-/** The colour of an amount: the brand colour when its text holds a plus sign, red otherwise. */
-export const amountColour = (amount: unknown) => (asText(amount).includes('+') ? '#00AEEF' : '#F44336');
-
-function TransactionCard({ record }: { record: TransactionRecord }) {
+function TransactionCard({ record }: { record: TransactionView }) {
   return (
     <div className="qb-trx-card">
       <div className="qb-trx-left">
-        <div className="qb-trx-type">{asText(record.TrxType)}</div>
-        <div className="qb-trx-invoice">{asText(record.InvoiceNo)}</div>
-        <div className="qb-trx-date">{asText(record.TrxDate)}</div>
+        <div className="qb-trx-type">{record.type}</div>
+        <div className="qb-trx-invoice">{record.invoiceNo}</div>
+        <div className="qb-trx-date">{record.date}</div>
       </div>
-      <div className="qb-trx-amount" style={{ color: amountColour(record.Amount) }}>
-        {asText(record.Amount)}
+      <div className="qb-trx-amount" style={{ color: amountColour(record.amount) }}>
+        {record.amount}
       </div>
     </div>
   );

@@ -1,12 +1,19 @@
-import { PlaceholderPage } from '@/buyer/widget/sub_page';
+import { ArgumentsPlaceholder } from '@/cartova/ui/widget/placeholder_page';
 
 /** The shop's tab bar; not built yet. */
 export function MyHomePageNavigate({
-  index: _index,
-  showLogin: _showLogin,
+  initialIndex,
+  showLogin,
 }: {
-  index?: number;
+  /** The tab shown first; absent means Home. */
+  initialIndex?: number;
+  /** Absent means true. */
   showLogin?: boolean;
 }) {
-  return <PlaceholderPage title="Cartova" />;
+  return (
+    <ArgumentsPlaceholder
+      title="Cartova"
+      args={{ initialIndex: initialIndex === undefined ? undefined : String(initialIndex), showLogin }}
+    />
+  );
 }

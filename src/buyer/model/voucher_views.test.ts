@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { voucherKind, voucherQrContent } from './voucher_record';
+import { voucherKind, voucherQrContent } from './voucher_views';
 
 describe('voucherKind', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('voucherKind', () => {
     [undefined, 'other'],
     [null, 'other'],
   ])('"redirect_type" %j is %s', (type, kind) => {
-    expect(voucherKind({ redirect_type: type })).toBe(kind);
+    expect(voucherKind(type)).toBe(kind);
   });
 });
 
@@ -27,7 +27,7 @@ describe('voucherQrContent', () => {
     ['the text "null" as card', { CardNumber: 'null', VoucherNo: 'QVV1' }, undefined],
     ['a blank card', { CardNumber: '  ', VoucherNo: 'QVV1' }, undefined],
     ['no voucher number', { CardNumber: 'QV0000123456' }, undefined],
-  ])('%s', (_name, voucher, content) => {
-    expect(voucherQrContent(voucher)).toBe(content);
+  ])('%s', (_name, voucher: { CardNumber?: unknown; VoucherNo?: unknown }, content) => {
+    expect(voucherQrContent(voucher.CardNumber, voucher.VoucherNo)).toBe(content);
   });
 });
