@@ -37,14 +37,31 @@
     return alpha;
   }
 
-  /** The elements whose own text is exactly `text` (blanks at the ends aside). */
+  /** `text` as an XPath literal. */
+  function literal(text) {
+    if (!text.includes("'")) return `'${text}'`;
+    return `concat(${text
+      .split("'")
+      .map((part) => `'${part}'`)
+      .join(`, "'", `)})`;
+  }
+
+  /**
+   * The elements whose own text is exactly `text` (blanks at the ends aside), found by the browser's
+   * own XPath engine: checked on every frame, the look-up must cost next to nothing on a large page.
+   */
   function withText(text) {
     const found = [];
     if (!document.body) return found;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data.trim() === text && node.parentElement) found.push(node.parentElement);
-    }
+    const query = `//*[text()[normalize-space(.) = ${literal(text.trim())}]]`;
+    const result = document.evaluate(
+      query,
+      document.body,
+      null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+      null,
+    );
+    for (let i = 0; i < result.snapshotLength; i++) found.push(result.snapshotItem(i));
     return found;
   }
 

@@ -38,13 +38,17 @@ const SCREEN = { width: 390, height: 844 };
 const GROUPS = new Set((process.env.BENCH_ONLY ?? 'start,tabs,scroll,heap').split(',').map((g) => g.trim()));
 
 /**
- * The fixed gesture set: flings down the list, then back up part of the way (wheel gestures: headless
- * Chromium does not scroll by synthetic touch).
+ * The fixed gesture set: swipes up the screen (the list moves down) and, at the end, a few back, each
+ * a touch drag of 600 px in 12 steps 10 ms apart that the browser carries on as a fling, with 400 ms
+ * for the fling before the next one.
  */
 const GESTURES = [
-  ...Array.from({ length: 24 }, () => ({ yDistance: -3000, speed: 6000 })),
-  ...Array.from({ length: 6 }, () => ({ yDistance: 3000, speed: 6000 })),
+  ...Array.from({ length: 40 }, () => ({ dy: -600 })),
+  ...Array.from({ length: 8 }, () => ({ dy: 600 })),
 ];
+const GESTURE_STEPS = 12;
+const GESTURE_STEP_MS = 10;
+const GESTURE_PAUSE_MS = 400;
 
 // ---- build ----------------------------------------------------------------------------------
 
@@ -309,19 +313,25 @@ interface Scroll {
   scrolled: number;
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 async function gestures(page: Page): Promise<Scroll> {
   const cdp = await page.context().newCDPSession(page);
-  const at = { x: SCREEN.width / 2, y: Math.round(SCREEN.height * 0.6) };
+  const x = SCREEN.width / 2;
   await page.evaluate('window.__bench.startFrames()');
-  for (const g of GESTURES) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      ...at,
-      yDistance: g.yDistance,
-      speed: g.speed,
-      gestureSourceType: 'mouse',
-    });
+  for (const { dy } of GESTURES) {
+    const from = dy < 0 ? SCREEN.height * 0.8 : SCREEN.height * 0.2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let step = 1; step <= GESTURE_STEPS; step++) {
+      await pause(GESTURE_STEP_MS);
+      const y = from + (dy * step) / GESTURE_STEPS;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pause(GESTURE_PAUSE_MS);
   }
   const frames = (await page.evaluate('window.__bench.stopFrames()')) as Omit<Scroll, 'scrolled'>;
+  const at = { x, y: Math.round(SCREEN.height * 0.6) };
   const scrolled = (await page.evaluate(`window.__bench.scrolledAt(${at.x}, ${at.y})`)) as number;
   return { ...frames, scrolled };
 }

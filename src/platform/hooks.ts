@@ -26,3 +26,25 @@ export function useMount(init: () => void, dispose?: () => void): void {
     return () => latestDispose.current?.();
   }, []);
 }
+
+/**
+ * False while the calling component draws its first frame, true from the frame after it has been
+ * painted: what is below the fold or costly to start can wait until then, so the first frame shows
+ * what is in view sooner.
+ */
+export function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setPainted(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return painted;
+}
+
+/** How many rows of `rowHeight` a scrolling element shows at most (one more for a row cut in two). */
+export function rowsInView(scroller: HTMLElement | null, rowHeight: number): number {
+  const height = scroller?.clientHeight || window.innerHeight;
+  return Math.ceil(height / rowHeight) + 1;
+}
