@@ -14,6 +14,9 @@ export async function openHome(page: Page, api: TestApi, signIn: () => Promise<u
   await api.control('home/cells', { cells: [] });
   await page.goto('/');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  // The home and the account page laid out with the tab bar each ask for the profile at start-up;
+  // an override set before both asked could be taken by one of them instead of by the test's own step.
+  await expect.poll(async () => (await api.requests('user/profile')).length).toBeGreaterThanOrEqual(2);
 }
 
 /** Signs in, starts on a plain home and taps the Profile tab. */

@@ -56,7 +56,7 @@ test.describe('notification centre', () => {
     });
     const list = page.getByTestId('notification-list');
     await scrollToEnd(list);
-    await expect(page.getByRole('status')).toHaveText('Please try again later.');
+    await expect(page.locator('.qb-member-snack')).toHaveText('Please try again later.');
     await expect(cards(page)).toHaveCount(10);
     await list.evaluate((el) => el.scrollBy({ top: -50 }));
     await scrollToEnd(list);
@@ -130,8 +130,8 @@ test.describe('withdrawal page', () => {
     page,
     api,
   }) => {
-    await expect(page.getByRole('textbox', { name: 'Start Date' })).toHaveValue('2025-06-01');
-    await expect(page.getByRole('textbox', { name: 'End Date' })).toHaveValue('2025-06-20');
+    await expect(page.getByRole('button', { name: 'Start Date' })).toHaveValue('2025-06-01');
+    await expect(page.getByRole('button', { name: 'End Date' })).toHaveValue('2025-06-20');
     await expect(page.getByText('No record found')).toBeVisible();
     expect(await api.requests('user/merchant_transactionlist')).toEqual([]);
 
@@ -160,9 +160,9 @@ test.describe('withdrawal page', () => {
     const list = page.getByTestId('transaction-list');
     await expect(list.locator('.qb-trx-card')).toHaveCount(10);
 
-    await page.getByRole('textbox', { name: 'Start Date' }).click();
+    await page.getByRole('button', { name: 'Start Date' }).click();
     await pickDay(page, 15);
-    await expect(page.getByRole('textbox', { name: 'Start Date' })).toHaveValue('2025-06-15');
+    await expect(page.getByRole('button', { name: 'Start Date' })).toHaveValue('2025-06-15');
 
     await scrollToEnd(list);
     await expect(list.locator('.qb-trx-card')).toHaveCount(14);
@@ -190,15 +190,15 @@ test.describe('withdrawal page', () => {
   });
 
   test('the end date picker cannot go before the start date; cancelling keeps the date', async ({ page }) => {
-    await page.getByRole('textbox', { name: 'Start Date' }).click();
+    await page.getByRole('button', { name: 'Start Date' }).click();
     await pickDay(page, 10);
-    await page.getByRole('textbox', { name: 'End Date' }).click();
+    await page.getByRole('button', { name: 'End Date' }).click();
     const dialog = page.getByRole('dialog', { name: 'Select date' });
     await expect(dialog.locator('.calendar-day[data-day="9"][data-month="6"]')).toBeDisabled();
     await expect(dialog.locator('.calendar-day[data-day="21"][data-month="6"]')).toBeDisabled();
     await dialog.locator('.calendar-day[data-day="12"][data-month="6"]').click();
     await dialog.getByRole('button', { name: 'CANCEL' }).click();
-    await expect(page.getByRole('textbox', { name: 'End Date' })).toHaveValue('2025-06-20');
+    await expect(page.getByRole('button', { name: 'End Date' })).toHaveValue('2025-06-20');
   });
 
   test('"Withdraw" sends an empty object and shows the server\'s text; the total stays', async ({
@@ -214,7 +214,7 @@ test.describe('withdrawal page', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('.qb-dated-card-total')).toHaveText('96.00');
     await page.getByRole('button', { name: 'Withdraw' }).click();
-    await expect(page.getByRole('status')).toHaveText('You have no commission to withdraw.');
+    await expect(page.locator('.qb-member-snack')).toHaveText('You have no commission to withdraw.');
   });
 });
 
@@ -234,8 +234,8 @@ test.describe('recruitment page', () => {
   });
 
   test('searches the default range, shows the count, pages to the end', async ({ page, api }) => {
-    await expect(page.getByRole('textbox', { name: 'Start Date' })).toHaveValue('2025-06-01');
-    await expect(page.getByRole('textbox', { name: 'End Date' })).toHaveValue('2025-06-20');
+    await expect(page.getByRole('button', { name: 'Start Date' })).toHaveValue('2025-06-01');
+    await expect(page.getByRole('button', { name: 'End Date' })).toHaveValue('2025-06-20');
     await expect(page.getByText('Recuitment History')).toBeVisible();
     await expect(page.getByText('No record found')).toBeVisible();
     await page.getByRole('button', { name: 'Search' }).click();

@@ -87,8 +87,9 @@ test.describe('tab bar', () => {
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Snap & Earn' })).toBeVisible();
 
-    // the docked button covers most of the Snap item: tap its uncovered bottom strip
-    await tab(page, 'Snap').click({ position: { x: 39, y: 58 } });
+    // the docked button covers most of the Snap item: tap its uncovered bottom strip; it is no tab
+    await expect(tab(page, 'Snap')).toHaveCount(0);
+    await page.locator('.qb-homenav-snap-item').click({ position: { x: 39, y: 58 } });
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Snap & Earn' })).toBeVisible();
 
@@ -451,9 +452,11 @@ test.describe('redirects', () => {
 
     // The shop fades in instead of sliding.
     await pages.nth(1).click();
-    await expect(page.getByRole('heading', { name: 'Cartova' })).toBeVisible();
-    expect(await pageAnimation('Cartova')).toBe('qb-page-fade');
-    await page.getByRole('button', { name: 'Back' }).click();
+    const shop = page.locator('.qb-page', { has: page.getByRole('tablist', { name: 'Shop tabs' }) });
+    await expect(shop).toBeVisible();
+    expect(await shop.evaluate((el) => getComputedStyle(el).animationName)).toBe('qb-page-fade');
+    await page.goBack();
+    await expect(shop).toHaveCount(0);
 
     await pages.nth(2).click();
     await expect(page.getByRole('heading', { name: 'Scan Barcode' })).toBeVisible();

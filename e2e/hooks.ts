@@ -69,3 +69,15 @@ export async function animationsDone(page: Page): Promise<void> {
     ),
   );
 }
+
+/** The app goes to the background and comes back to the foreground (the page is hidden, then shown). */
+export async function returnToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}

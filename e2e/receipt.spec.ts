@@ -180,7 +180,7 @@ test('a failed upload shows the snackbar and Next can be pressed again', async (
     body: { success: '0', error: ['Upload is busy, try again'], data: [] },
   });
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('status')).toHaveText('Upload is busy, try again');
+  await expect(page.locator('.qb-member-snack')).toHaveText('Upload is busy, try again');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Done Submitted!' })).toBeVisible();

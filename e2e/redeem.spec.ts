@@ -1,7 +1,7 @@
 /** The redemption catalogue, its category picker, search page and item detail, as a member uses them. */
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { openApp, pushScreen } from './hooks';
+import { openApp, pushScreen, returnToForeground } from './hooks';
 
 const LIST = 'user/buyer_itemredemptionlist';
 
@@ -84,12 +84,12 @@ test.describe('catalogue list', () => {
       ['category_id', '0'],
     ]);
 
-    await page.getByRole('textbox', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Search text' }).click();
     const field = page.getByRole('textbox', { name: 'Search' });
     await expect(field).toBeFocused();
     await field.fill('speaker');
     await field.press('Enter');
-    await expect(page.getByRole('textbox', { name: 'Search' })).toHaveValue('speaker');
+    await expect(page.getByRole('button', { name: 'Search text' })).toHaveValue('speaker');
     await expect(cellNames(page)).toHaveText(['Pulse Bluetooth Speaker', 'Cube Mini Speaker']);
     const searched = (await waitForBodies(api, LIST, 2))[1]!;
     expect(Object.entries(searched)).toEqual([
@@ -227,13 +227,10 @@ test.describe('catalogue list', () => {
     await page.getByRole('button', { name: 'Sort' }).click();
     await page.getByRole('button', { name: 'Name (A - Z)' }).click();
     await page.keyboard.press('Escape');
-    await page.getByRole('textbox', { name: 'Category' }).click();
+    await page.getByRole('button', { name: 'Category' }).click();
     await page.getByRole('button', { name: 'E-Vouchers' }).click();
-    await expect(page.getByRole('textbox', { name: 'Category' })).toHaveAttribute(
-      'placeholder',
-      'E-Vouchers',
-    );
-    await page.getByRole('textbox', { name: 'Search' }).click();
+    await expect(page.getByRole('button', { name: 'Category' })).toHaveAttribute('placeholder', 'E-Vouchers');
+    await page.getByRole('button', { name: 'Search text' }).click();
     await page.getByRole('textbox', { name: 'Search' }).fill('grocery');
     await page.getByRole('textbox', { name: 'Search' }).press('Enter');
     await expect(cellNames(page)).toHaveCount(2);
@@ -241,11 +238,8 @@ test.describe('catalogue list', () => {
 
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await redeemTab(page).click();
-    await expect(page.getByRole('textbox', { name: 'Search' })).toHaveValue('');
-    await expect(page.getByRole('textbox', { name: 'Category' })).toHaveAttribute(
-      'placeholder',
-      'E-Vouchers',
-    );
+    await expect(page.getByRole('button', { name: 'Search text' })).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'Category' })).toHaveAttribute('placeholder', 'E-Vouchers');
     await expect(cellNames(page)).toHaveText([
       'Coffee Treat E-Voucher',
       'Grocery E-Voucher RM10',
@@ -264,7 +258,7 @@ test.describe('category picker', () => {
   test('drills in and climbs back through master_id, then closes at the top', async ({ page, api }) => {
     await openCatalogue(page);
     await expect(cellNames(page)).toHaveCount(10);
-    await page.getByRole('textbox', { name: 'Category' }).click();
+    await page.getByRole('button', { name: 'Category' }).click();
     await expect(page.getByRole('heading', { name: 'Category' })).toBeVisible();
     // The picker comes in from the left.
     expect(await enteringAnimation(page, 'Category')).toBe('qb-page-from-left');
@@ -295,7 +289,7 @@ test.describe('category picker', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Member Redemption' })).toBeVisible();
-    await expect(page.getByRole('textbox', { name: 'Category' })).toHaveAttribute(
+    await expect(page.getByRole('button', { name: 'Category' })).toHaveAttribute(
       'placeholder',
       'All Categories',
     );
@@ -304,22 +298,22 @@ test.describe('category picker', () => {
 
   test('picks a leaf, reopens at its level, and "All" resets to "All Categories"', async ({ page, api }) => {
     await openCatalogue(page);
-    await page.getByRole('textbox', { name: 'Category' }).click();
+    await page.getByRole('button', { name: 'Category' }).click();
     await rows(page).filter({ hasText: 'Electronics' }).click();
     await rows(page).filter({ hasText: 'Gadgets' }).click();
     await rows(page).filter({ hasText: 'Power Banks' }).click();
-    await expect(page.getByRole('textbox', { name: 'Category' })).toHaveAttribute(
+    await expect(page.getByRole('button', { name: 'Category' })).toHaveAttribute(
       'placeholder',
       'Power Banks',
     );
     await expect(cellNames(page)).toHaveText(['Volt 10000mAh Power Bank', 'Volt Slim Power Bank']);
     expect((await bodies(api, LIST)).at(-1)).toMatchObject({ page: '1', category_id: '122' });
 
-    await page.getByRole('textbox', { name: 'Category' }).click();
+    await page.getByRole('button', { name: 'Category' }).click();
     await expect(rows(page)).toHaveText(['Smart Watches', 'Power Banks']);
     expect((await bodies(api, CATEGORIES)).at(-1)).toEqual({ parent_id: '12' });
     await page.getByRole('button', { name: 'All', exact: true }).click();
-    await expect(page.getByRole('textbox', { name: 'Category' })).toHaveAttribute(
+    await expect(page.getByRole('button', { name: 'Category' })).toHaveAttribute(
       'placeholder',
       'All Categories',
     );
@@ -334,7 +328,7 @@ test.describe('category picker', () => {
       status: 200,
       body: { success: '0', error: ['Categories are resting'], data: [] },
     });
-    await page.getByRole('textbox', { name: 'Category' }).click();
+    await page.getByRole('button', { name: 'Category' }).click();
     await expect(memberSnack(page)).toHaveText('Categories are resting');
     await expect(rows(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
@@ -349,7 +343,7 @@ test.describe('search page', () => {
     page.getByRole('list', { name: 'Recent searches' }).getByRole('listitem');
   const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), HISTORY);
   async function openSearch(page: Page) {
-    await page.getByRole('textbox', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Search text' }).click();
     await expect(page.getByText('Recent Search')).toBeVisible();
   }
   async function submit(field: Locator, text: string) {
@@ -376,7 +370,7 @@ test.describe('search page', () => {
 
     const field = page.getByRole('textbox', { name: 'Search' });
     await submit(field, 'B');
-    await expect(page.getByRole('textbox', { name: 'Search' })).toHaveValue('B');
+    await expect(page.getByRole('button', { name: 'Search text' })).toHaveValue('B');
     expect(await stored(page)).toBe('["A","B"]');
 
     await openSearch(page);
@@ -394,7 +388,7 @@ test.describe('search page', () => {
 
     const before = (await api.requests(LIST)).length;
     await submit(page.getByRole('textbox', { name: 'Search' }), '');
-    await expect(page.getByRole('textbox', { name: 'Search' })).toHaveValue('Tumbler');
+    await expect(page.getByRole('button', { name: 'Search text' })).toHaveValue('Tumbler');
     expect(await stored(page)).toBeNull();
     expect(await api.requests(LIST)).toHaveLength(before);
   });
@@ -405,7 +399,7 @@ test.describe('search page', () => {
     await openSearch(page);
     await expect(page.getByText('Hot Search')).toBeVisible();
     await page.getByRole('list', { name: 'Hot searches' }).getByRole('button', { name: 'E-Voucher' }).click();
-    await expect(page.getByRole('textbox', { name: 'Search' })).toHaveValue('E-Voucher');
+    await expect(page.getByRole('button', { name: 'Search text' })).toHaveValue('E-Voucher');
     await expect(cellNames(page)).toHaveCount(3);
     await openSearch(page);
     await recentRows(page).getByRole('button', { name: 'mug', exact: true }).click();
@@ -435,14 +429,7 @@ test.describe('search page', () => {
     await page.getByRole('textbox', { name: 'Search' }).fill('half typed');
     await api.control('redeem/hot-search', { keywords: ['Bear', 'Mug'] });
     await api.override({ path: 'hotsearchredemption', delay: 400 });
-    await page.evaluate(() => {
-      const set = (state: string) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-        document.dispatchEvent(new Event('visibilitychange'));
-      };
-      set('hidden');
-      set('visible');
-    });
+    await returnToForeground(page);
     await expect(page.getByText('Recent Search')).toBeHidden();
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(hot).toHaveText(['Bear', 'Mug']);
@@ -462,7 +449,7 @@ test.describe('item detail', () => {
       .click();
     await expect(page.getByRole('heading', { name: 'Product Detail' })).toBeVisible();
     const price = page.locator('.qb-redeem-detail-price');
-    await expect(price).toHaveText(/1500 points\s*1800 points/);
+    await expect(price).toHaveText(/1500 points.*1800 points/);
     await expect(price.locator('s')).toHaveText('1800 points');
     await expect(page.locator('.qb-redeem-detail-valid')).toHaveText('Valid til 2028-12-31');
     await expect(page.getByText('active noise cancelling')).toBeVisible();

@@ -71,7 +71,7 @@ test.describe('ReferralBarcodeScanner', () => {
 
   test('a camera that cannot start says so, and the gallery still works', async ({ page }) => {
     await openScanner(page);
-    await expect(page.getByRole('status')).toHaveText(/camera/i);
+    await expect(page.getByRole('status').filter({ hasText: /camera/i })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Scan From Gallery' })).toBeEnabled();
   });
 

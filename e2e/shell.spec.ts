@@ -56,7 +56,7 @@ test.describe('member messages', () => {
       await window.__qb!.call('ShowGetxSnackBar', 'First message');
       await window.__qb!.call('ShowGetxSnackBar', 'Second message');
     });
-    const status = page.getByRole('status');
+    const status = page.locator('.qb-member-snack');
     await expect(status).toHaveText('First message');
     await page.clock.runFor(4_500);
     await expect(status).toHaveText('First message');

@@ -54,7 +54,7 @@ test.describe('shop BarcodeScanner codes', () => {
       await page.clock.install();
       await openScanner(page);
       await pauseClock(page);
-      const error = page.getByRole('status').filter({ hasText: 'No product matches this barcode.' });
+      const error = page.locator('.qb-page-snack', { hasText: 'No product matches this barcode.' });
       for (const [code, isChecked] of [...steps, ['SENTINEL', true] as const]) {
         await feed(page, code);
         if (!isChecked) continue;
@@ -105,6 +105,6 @@ test.describe('shop BarcodeScanner codes', () => {
     await answered.response();
     await page.evaluate(() => new Promise((done) => setTimeout(done, 50)));
     expect(await stackNames(page)).toEqual([undefined]);
-    await expect(page.getByRole('status').filter({ hasText: /\S/ })).toHaveCount(0);
+    await expect(page.locator('.qb-page-snack, .qb-member-snack')).toHaveCount(0);
   });
 });

@@ -14,7 +14,7 @@ test('an unknown barcode shows its error once; the scanner stays and the camera 
   await openApp(page);
   await pushScreen(page, 'BarcodeScanner');
   await expect(page.getByRole('heading', { name: 'Scan Barcode' })).toBeVisible();
-  const error = page.getByRole('status').filter({ hasText: 'No product matches this barcode.' });
+  const error = page.locator('.qb-page-snack', { hasText: 'No product matches this barcode.' });
   await expectDrawn(error);
   // The same code in every later frame is not checked again; the message goes after its time.
   await expect(error).toBeHidden({ timeout: 4000 });

@@ -119,7 +119,7 @@ test.describe('shop LoginPage', () => {
     await open(page, 'ShopLoginPage', { email: DEMO_MEMBER.email });
     await field(page, 'Password').fill(DEMO_MEMBER.password);
     await button(page, 'VERIFY').click();
-    await expect(heading(page, 'Cartova')).toBeVisible();
+    await expect(page.getByRole('tablist', { name: 'Shop tabs' })).toBeVisible();
     await expectDrawn(message(page, 'Logged In'));
     expect(await stackNames(page)).toEqual(['MyHomePageNavigate']);
     expect(await readPreference(page, 'LOGIN_STATUS')).toBe('"true"');

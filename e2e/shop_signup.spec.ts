@@ -296,7 +296,7 @@ test.describe('shop VerificationCode', () => {
     const code = await pendingCode(api);
     await field(page, 'Verification Code').fill(code);
     await button(page, 'SEND').click();
-    await expect(heading(page, 'Cartova')).toBeVisible();
+    await expect(page.getByRole('tablist', { name: 'Shop tabs' })).toBeVisible();
     await expectDrawn(message(page, 'Sign Up successfully'));
     expect(await stackNames(page)).toEqual(['MyHomePageNavigate']);
     expect(JSON.parse((await readPreference(page, 'loginInfo'))!).email).toBe(NEW.email);

@@ -1,7 +1,7 @@
 /** The shop's search box, category field, countdown line and photo viewer. */
 import { expect, test } from './fixtures';
 import { animationsDone, openApp, pauseClock, pushScreen } from './hooks';
-import { expectDrawn, shownArguments, stackNames } from './shop-helpers';
+import { expectDrawn, stackNames } from './shop-helpers';
 
 test.describe('search box and category field', () => {
   test('the search box takes no focus and opens SearchPage with an empty text', async ({ page }) => {
@@ -10,72 +10,76 @@ test.describe('search box and category field', () => {
     const box = page.getByRole('button', { name: 'Search', exact: true });
     await expectDrawn(box);
     await expect(page.locator('.qb-search-box-hint')).toHaveText('   Search', { useInnerText: false });
-    await box.click();
-    await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
-    expect(await shownArguments(page)).toEqual({ initialText: '""', fromResult: '(none)' });
     expect(await page.evaluate(() => document.querySelectorAll('input:focus, textarea:focus').length)).toBe(
       0,
     );
+    await box.click();
+    const field = page.locator('.qb-page[data-route="SearchPage"]').getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeVisible();
+    await expect(field).toHaveValue('');
     expect(await stackNames(page)).toEqual([undefined, 'ShopFieldsProbe', 'SearchPage']);
     await expect(page.locator('.qb-page[data-route="SearchPage"]')).toHaveClass(
       /qb-page-in-leftToRightWithFade/,
     );
   });
 
-  for (const { categoryId, parentId, title, opened, args } of [
+  for (const { categoryId, parentId, categoryName, title, opened, asked } of [
     {
       categoryId: '0',
       parentId: '7',
+      categoryName: 'All Categories',
       title: 'Categories',
       opened: 'CategoriesFilterAll',
-      args: { searchText: '"tea"' },
+      asked: { parent_id: '0', level: '2' },
     },
     {
       categoryId: 'null',
       parentId: '7',
+      categoryName: 'All Categories',
       title: 'Categories',
       opened: 'CategoriesFilterAll',
-      args: { searchText: '"tea"' },
+      asked: { parent_id: '0', level: '2' },
     },
     {
-      categoryId: '12',
+      categoryId: '20',
       parentId: 'null',
-      title: 'Drinks',
+      categoryName: 'Beverages',
+      title: 'Beverages',
       opened: 'CategoriesFilterSub',
-      args: { categoryId: '"12"', categoryName: '"Drinks"', searchText: '"tea"' },
+      asked: { parent_id: '20', level: '9' },
     },
     {
-      categoryId: '12',
+      categoryId: '20',
       parentId: '0',
-      title: 'Drinks',
+      categoryName: 'Beverages',
+      title: 'Beverages',
       opened: 'CategoriesFilterSub',
-      args: { categoryId: '"12"', categoryName: '"Drinks"', searchText: '"tea"' },
+      asked: { parent_id: '20', level: '9' },
     },
     {
-      categoryId: '12',
-      parentId: '3',
-      title: 'Drinks',
+      categoryId: '2011',
+      parentId: '201',
+      categoryName: 'Tea',
+      title: 'Tea',
       opened: 'CategoriesFilterChild',
-      args: { categoryId: '"12"', categoryName: '"Drinks"', parentId: '"3"', searchText: '"tea"' },
+      asked: { parent_id: '201', level: '9' },
     },
   ]) {
-    test(`the category field with (${categoryId}, ${parentId}) opens ${opened}`, async ({ page }) => {
+    test(`the category field with (${categoryId}, ${parentId}) opens ${opened}`, async ({ page, api }) => {
       await openApp(page);
-      await pushScreen(page, 'ShopFieldsProbe', {
-        categoryId,
-        parentId,
-        categoryName: 'Drinks',
-        searchText: 'tea',
-      });
-      const field = page.getByRole('button', { name: 'Drinks' });
+      await pushScreen(page, 'ShopFieldsProbe', { categoryId, parentId, categoryName, searchText: 'tea' });
+      const field = page.getByRole('button', { name: categoryName });
       await expectDrawn(field);
       await expect(field.locator('.qb-filter-field-hint')).toHaveCSS('font-family', /^Lato/);
       await expect(field.locator('.qb-filter-field-hint')).toHaveCSS('font-size', '14px');
       await expect(field.locator('.qb-filter-field-hint')).toHaveCSS('color', 'rgb(117, 117, 117)');
+      await api.clearRequests();
       await field.click();
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
-      expect(await shownArguments(page)).toEqual(args);
+      await expect(
+        page.locator('.qb-page[aria-hidden="false"]').getByRole('heading', { level: 1 }),
+      ).toHaveText(title);
       expect((await stackNames(page)).at(-1)).toBe(opened);
+      expect((await api.requests('getcategorylist')).map((r) => r.body)).toEqual([asked]);
     });
   }
 });

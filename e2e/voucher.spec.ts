@@ -21,7 +21,7 @@ async function expectThemedTitle(page: Page, title: string) {
 }
 
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(title) });
-const snackbar = (page: Page) => page.getByRole('status');
+const snackbar = (page: Page) => page.locator('.qb-member-snack');
 
 async function voucherListCalls(api: TestApi) {
   return (await api.requests('user/voucherlist')).length;
@@ -48,9 +48,10 @@ test.describe('the voucher list', () => {
     ]) {
       await expect(card(page, title)).toContainText(number);
     }
-    await expect(
-      card(page, 'Free Steel Tumbler').getByRole('img', { name: 'Free Steel Tumbler' }),
-    ).toHaveJSProperty('complete', true);
+    // The picture repeats the card's title: it is not read out.
+    const picture = card(page, 'Free Steel Tumbler').locator('img');
+    await expect(picture).toHaveAttribute('alt', '');
+    await expect(picture).toHaveJSProperty('complete', true);
     await card(page, '10% Off Storewide').click();
     await expect(page.getByRole('heading', { name: 'Voucher Detail' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '10% Off Storewide' })).toBeVisible();
@@ -76,7 +77,7 @@ test.describe('the voucher list', () => {
       },
     });
     await openVoucherTab(page, signIn, api);
-    const picture = card(page, 'Broken').getByRole('img');
+    const picture = card(page, 'Broken').locator('img');
     await expect(picture).toHaveAttribute('src', /product-image-default.*\.jpg$/);
     // The voucher's own picture is stretched to its box; the default one is cut to cover it.
     await expect(picture).toHaveCSS('object-fit', 'cover');

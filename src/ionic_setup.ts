@@ -2,5 +2,7 @@
 // first.
 import './theme/app_styles';
 import { setupIonicReact } from '@ionic/react';
+import { prefersReducedMotion } from './platform/motion';
 
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
+// Under reduced motion Ionic's sheets, refreshers and pickers change without animation.
+setupIonicReact({ mode: 'md', hardwareBackButton: false, animated: !prefersReducedMotion() });

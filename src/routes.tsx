@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import { Nav } from './platform/navigation';
 import { lazyScreen } from './platform/lazy-screen';
 import { Routes, type RouteArgs } from './buyer/helper/routes';
+import { SHOP_SHELL_ROUTE, type ShopShellArgs } from './cartova/ui/pages/home/shop_shell';
+import { shopScreens } from './cartova/ui/routes';
 
 /** Fetched in the background after the first page: the sign-in's next pages, then the rest. */
 const SIGN_IN_STEP = 1;
@@ -48,6 +50,14 @@ export const RedeemWebviewScreen = lazyScreen(
   withIonic(() => import('./buyer/pages/redeem/redeem_webview').then((m) => m.RedeemWebview)),
   { idle: LATER },
 );
+/** The shop shell, which the shop's own pages open by name. */
+export const ShopShellScreen = lazyScreen(
+  withIonic(() => import('./cartova/ui/pages/home/my_home_page_navigate').then((m) => m.MyHomePageNavigate)),
+  { idle: LATER },
+);
+
+// The shop pages that open one another by name (they show Ionic components).
+const SHOP_SCREENS = shopScreens((load) => lazyScreen(withIonic(load), { idle: LATER }));
 
 /** Builds a named route's page from its arguments. */
 function route<N extends keyof RouteArgs>(name: N, build: (args: RouteArgs[N]) => ReactNode): void {
@@ -63,6 +73,10 @@ export function registerRoutes(): void {
   route(Routes.verificationCode, (args) => <VerificationCodeScreen.View {...args} />);
   route(Routes.scanReferral, (args) => <ScanReferralScreen.View {...args} />);
   route(Routes.redeemWebview, (args) => <RedeemWebviewScreen.View {...args} />);
+  Nav.registerRoute(SHOP_SHELL_ROUTE, (args?: ShopShellArgs) => <ShopShellScreen.View {...args} />);
+  for (const [name, { View }] of Object.entries(SHOP_SCREENS)) {
+    Nav.registerRoute(name, (args?: object) => <View {...(args as any)} />);
+  }
 }
 
 /**

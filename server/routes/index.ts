@@ -1,7 +1,9 @@
 import type { ServerApi } from '../api';
 import account from './account';
+import accountHistory from './account_history';
 import auth from './auth';
 import home from './home';
+import orders from './orders';
 import receipt from './receipt';
 import redeem from './redeem';
 import shop from './shop';
@@ -22,5 +24,7 @@ export const features: Array<(api: ServerApi) => void> = [
   receipt,
   voucher,
   account,
+  orders,
+  accountHistory,
   shop,
 ];

@@ -35,6 +35,11 @@ export const screens: Record<string, () => Promise<AnyComponent>> = {
   ShopSignUp: () => import('@/cartova/ui/pages/login/login_signup').then((m) => m.SignUp),
   BarcodeScanner: () =>
     import('@/cartova/ui/pages/barcode_scanner/barcode_scanner').then((m) => m.BarcodeScanner),
+  MyHomePageNavigate: () =>
+    import('@/cartova/ui/pages/home/my_home_page_navigate').then((m) => m.MyHomePageNavigate),
+  CategoriesPage: () => import('@/cartova/ui/pages/categories/categories').then((m) => m.CategoriesPage),
+  SearchPage: () => import('@/cartova/ui/pages/search/search').then((m) => m.SearchPage),
+  SearchResultPage: () => import('@/cartova/ui/pages/search/search_result').then((m) => m.SearchResultPage),
 };
 
 /** Shared functions by name, each loaded when first called. */
@@ -44,6 +49,20 @@ export const actions: Record<string, () => Promise<AnyFunction>> = {
   showGetxDialog: () => import('@/buyer/widget/messages').then((m) => m.showGetxDialog),
   showGetxDialogLeftRight: () => import('@/buyer/widget/messages').then((m) => m.showGetxDialogLeftRight),
   ShowGetxSnackBar: () => import('@/buyer/widget/messages').then((m) => m.ShowGetxSnackBar),
+  /** The two-button dialog, each bar closing it; gives "cancel" or "confirm". */
+  askLeftRight: () =>
+    import('@/buyer/widget/messages').then(
+      (m) => (title: string, message: string) =>
+        new Promise<string>((answer) =>
+          m.showGetxDialogLeftRight(
+            title,
+            message,
+            false,
+            () => (Nav.back(), answer('cancel')),
+            () => (Nav.back(), answer('confirm')),
+          ),
+        ),
+    ),
   /** Replaces every route with a named one ("/home"), as a sign-in does. */
   offAllNamed: async () => (name: string) => Nav.offAllNamed(name),
   // A camera photo, then the upload page for a resubmission (mode and id); gives the page's result.

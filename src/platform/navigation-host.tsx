@@ -11,6 +11,7 @@ import {
 } from './overlays/page-messenger';
 import { coveredStyle } from './covered';
 import { SnackbarView } from './overlays/snackbar-view';
+import { ENTRY_ATTR, useIonicOverlayCover, useNavigationFocus } from './focus';
 
 /**
  * The stack as drawn. A change whose screens can all render is drawn at once. One with a screen
@@ -37,13 +38,25 @@ function useEntries(): readonly RouteEntry[] {
   return entries;
 }
 
-function PageView({ entry, visible, first }: { entry: RouteEntry; visible: boolean; first: boolean }) {
+function PageView({
+  entry,
+  visible,
+  first,
+  covered,
+}: {
+  entry: RouteEntry;
+  visible: boolean;
+  first: boolean;
+  /** A popup lies over the page: it stays drawn but takes no input. */
+  covered: boolean;
+}) {
   return (
     <div
       className={`qb-route qb-page${first ? '' : ` qb-page-in-${entry.transition ?? 'default'}`}`}
       data-route={entry.name ?? ''}
+      {...{ [ENTRY_ATTR]: entry.id }}
       aria-hidden={!visible}
-      inert={!visible}
+      inert={!visible || covered}
       style={coveredStyle(!visible)}
     >
       <RouteContext.Provider value={entry}>
@@ -74,6 +87,7 @@ function PopupView({
   return (
     <div
       className={`qb-route qb-popup qb-popup-${entry.placement ?? 'center'}`}
+      {...{ [ENTRY_ATTR]: entry.id }}
       inert={!interactive}
       aria-hidden={!visible}
       style={{ background: entry.barrierColor ?? 'rgba(0,0,0,0.54)', ...coveredStyle(!visible) }}
@@ -103,15 +117,25 @@ function CarriedSnackbars() {
 
 export function NavigationHost({ children }: { children?: ReactNode }) {
   const entries = useEntries();
+  useNavigationFocus(entries);
+  const overlayUp = useIonicOverlayCover();
   let lastPage = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') lastPage = i;
   });
   return (
-    <div className="qb-nav-host">
+    <div className="qb-nav-host" inert={overlayUp}>
       {entries.map((entry, i) => {
         if (entry.kind === 'page') {
-          return <PageView key={entry.id} entry={entry} visible={i === lastPage} first={i === 0} />;
+          return (
+            <PageView
+              key={entry.id}
+              entry={entry}
+              visible={i === lastPage}
+              first={i === 0}
+              covered={i < entries.length - 1}
+            />
+          );
         }
         return (
           <PopupView

@@ -82,6 +82,75 @@ describe('Navigator', () => {
     expect(nav.entries).toHaveLength(2);
   });
 
+  describe('replacing and closing on behalf of a page', () => {
+    const elements = () => nav.entries.map((e) => e.element);
+
+    it('replaceIfTop swaps its own page for one that comes in without animation', async () => {
+      void nav.push('results');
+      const filter = nav.push('filter');
+      const entry = nav.top;
+      const next = nav.replaceIfTop(entry, 'deeper filter', 'Deeper', 'none');
+      expect(next).toBeInstanceOf(Promise);
+      await expect(filter).resolves.toBeUndefined();
+      expect(elements()).toEqual(['results', 'deeper filter']);
+      expect(nav.top).toMatchObject({ name: 'Deeper', transition: 'none', kind: 'page' });
+    });
+
+    it.each(['closed', 'covered by a popup'])(
+      'neither replaceIfTop nor closeAndPush acts for a page %s meanwhile',
+      (how) => {
+        void nav.push('root');
+        void nav.push('results');
+        void nav.push('filter');
+        const entry = nav.top;
+        if (how === 'closed') nav.back();
+        else void nav.dialog('sheet');
+        const before = elements();
+        const changed = vi.fn();
+        nav.subscribe(changed);
+        expect(nav.replaceIfTop(entry, 'other')).toBeUndefined();
+        expect(nav.closeAndPush(entry, 2, 'new results')).toBeUndefined();
+        expect(elements()).toEqual(before);
+        expect(changed).not.toHaveBeenCalled();
+      },
+    );
+
+    it('closeAndPush closes the page and the one below it, then pushes, in one change', async () => {
+      void nav.push('home');
+      const oldResults = nav.push('old results');
+      const filter = nav.push('filter');
+      const seen: unknown[][] = [];
+      nav.subscribe(() => seen.push(elements()));
+      const pushed = nav.closeAndPush<string>(nav.top, 2, 'new results', 'SearchResultPage', 'fadeIn');
+      await expect(Promise.all([filter, oldResults])).resolves.toEqual([undefined, undefined]);
+      expect(seen).toEqual([['home', 'new results']]);
+      expect(nav.top).toMatchObject({ name: 'SearchResultPage', transition: 'fadeIn' });
+      nav.back('done');
+      await expect(pushed).resolves.toBe('done');
+      expect(elements()).toEqual(['home']);
+    });
+
+    it('the named forms build the page of the route with its arguments', () => {
+      nav.registerRoute('Results', (args?: { text: string }) => `results for ${args?.text}`);
+      void nav.push('home');
+      void nav.push('old results');
+      void nav.push('filter');
+      void nav.replaceIfTopNamed(nav.top, 'Results', { text: 'a' }, 'none');
+      expect(elements()).toEqual(['home', 'old results', 'results for a']);
+      void nav.closeAndPushNamed(nav.top, 2, 'Results', { text: 'b' });
+      expect(elements()).toEqual(['home', 'results for b']);
+      expect(nav.top?.name).toBe('Results');
+    });
+
+    it('closeAndPush refuses to close more entries than there are', () => {
+      void nav.push('only');
+      expect(nav.closeAndPush(nav.top, 2, 'new')).toBeUndefined();
+      expect(elements()).toEqual(['only']);
+      expect(nav.closeAndPush(nav.top, 1, 'new')).toBeInstanceOf(Promise);
+      expect(elements()).toEqual(['new']);
+    });
+  });
+
   it('removing a route deletes the controllers its page put', () => {
     void nav.push('root');
     void nav.push('page');

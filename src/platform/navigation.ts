@@ -7,10 +7,11 @@ export type EntryKind = 'page' | 'popup';
 
 /**
  * How a pushed page comes in: the default slide from the right, a fade, from the left (alone or
- * with a fade), or all the way from the right edge with a fade.
+ * with a fade), all the way from the right edge with a fade, or at once without any animation
+ * ('none').
  */
 export type PageTransition =
-  'default' | 'fadeIn' | 'leftToRight' | 'leftToRightWithFade' | 'rightToLeftWithFade';
+  'default' | 'fadeIn' | 'leftToRight' | 'leftToRightWithFade' | 'rightToLeftWithFade' | 'none';
 
 /** Returns false to let the default back action run; anything else means the key was handled. */
 export type BackHandler = () => boolean | void;
@@ -31,7 +32,13 @@ export interface RouteEntry {
   readonly placement?: 'center' | 'bottom' | 'full';
   /** Pages only: how the page comes in. */
   readonly transition?: PageTransition;
+  /** Popups only: "alertdialog" for a message that needs an answer; "dialog" otherwise. */
+  readonly popupRole?: PopupRole;
+  /** Popups only: the name read for the popup when it has no title of its own. */
+  readonly popupLabel?: string;
 }
+
+export type PopupRole = 'dialog' | 'alertdialog';
 
 interface StackEntry extends RouteEntry {
   resolve: (result: unknown) => void;
@@ -42,6 +49,8 @@ export interface PopupOptions {
   refuseBack?: boolean;
   barrierColor?: string;
   placement?: 'center' | 'bottom' | 'full';
+  role?: PopupRole;
+  label?: string;
 }
 
 /** Builds a named route's page from the arguments it was opened with (undefined when none). */
@@ -115,6 +124,8 @@ export class Navigator {
         refuseBack: options.refuseBack ?? false,
         barrierColor: options.barrierColor,
         placement: options.placement,
+        popupRole: options.role,
+        popupLabel: options.label,
       },
       (e) => (entry = e),
     );
@@ -150,11 +161,65 @@ export class Navigator {
     return true;
   }
 
-  /** Replaces the topmost entry with a new page. */
-  off<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined> {
+  /** Replaces the topmost entry with a new page, which comes in as `transition`. */
+  off<T = unknown>(element: ReactNode, name?: string, transition?: PageTransition): Promise<T | undefined> {
     const top = this.stack.pop();
     if (top) this.finish(top, undefined);
-    return this.add<T>({ kind: 'page', element, name });
+    return this.add<T>({ kind: 'page', element, name, transition });
+  }
+
+  /**
+   * Replaces `entry` with a new page while `entry` is the topmost entry. When it is not (it was
+   * closed, replaced or covered meanwhile) nothing changes and the result is undefined.
+   */
+  replaceIfTop<T = unknown>(
+    entry: RouteEntry | undefined,
+    element: ReactNode,
+    name?: string,
+    transition?: PageTransition,
+  ): Promise<T | undefined> | undefined {
+    if (!this.isTop(entry)) return undefined;
+    return this.off<T>(element, name, transition);
+  }
+
+  /**
+   * Closes the `count` topmost entries, `entry` first, then pushes a new page, in one change (no
+   * frame shows the stack in between). Only while `entry` is the topmost entry and there are
+   * `count` entries to close; otherwise nothing changes and the result is undefined.
+   */
+  closeAndPush<T = unknown>(
+    entry: RouteEntry | undefined,
+    count: number,
+    element: ReactNode,
+    name?: string,
+    transition?: PageTransition,
+  ): Promise<T | undefined> | undefined {
+    if (!this.isTop(entry) || count < 1 || count > this.stack.length) return undefined;
+    for (let i = 0; i < count; i++) this.finish(this.stack.pop()!, undefined);
+    return this.add<T>({ kind: 'page', element, name, transition });
+  }
+
+  /** `replaceIfTop` with the named route's page, built with `args`. */
+  replaceIfTopNamed<T = unknown>(
+    entry: RouteEntry | undefined,
+    name: string,
+    args?: unknown,
+    transition?: PageTransition,
+  ): Promise<T | undefined> | undefined {
+    if (!this.isTop(entry)) return undefined;
+    return this.replaceIfTop<T>(entry, this.build(name, args), name, transition);
+  }
+
+  /** `closeAndPush` with the named route's page, built with `args`. */
+  closeAndPushNamed<T = unknown>(
+    entry: RouteEntry | undefined,
+    count: number,
+    name: string,
+    args?: unknown,
+    transition?: PageTransition,
+  ): Promise<T | undefined> | undefined {
+    if (!this.isTop(entry) || count < 1 || count > this.stack.length) return undefined;
+    return this.closeAndPush<T>(entry, count, this.build(name, args), name, transition);
   }
 
   offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {

@@ -93,7 +93,7 @@ describe('member snackbar', () => {
     Nav.registerRoute('/login', () => <p>login</p>);
     act(() => ShowGetxSnackBar('Logged out'));
     act(() => void Nav.offAllNamed('/login'));
-    expect(host.querySelector('[role="status"]')?.textContent).toBe('Logged out');
+    expect(host.querySelector('.qb-member-snack')?.textContent).toBe('Logged out');
   });
 });
 

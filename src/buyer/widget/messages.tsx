@@ -1,6 +1,6 @@
 // The member half's shared message elements: snackbar, one- and two-button dialogs, the loading
 // dialog and the text element.
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { globalSnackbar } from '@/platform/overlays/global-snackbar';
 import { Nav } from '@/platform/navigation';
 
@@ -20,13 +20,25 @@ function DialogFrame({
   barrierDismissible: boolean;
   children: ReactNode;
 }) {
+  const id = useId();
+  // An empty title keeps its line; the dialog is then named by its message.
   return (
-    <div className="qb-dialog" role="alertdialog" aria-modal="true" aria-label={title}>
+    <div
+      className="qb-dialog"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={title ? `${id}-title` : `${id}-message`}
+      aria-describedby={title ? `${id}-message` : undefined}
+    >
       <div className="qb-dialog-scroll">
         {!barrierDismissible && <div style={{ height: 5 }} />}
-        <div className="qb-dialog-title">{title || '\u00a0'}</div>
+        <h2 className="qb-dialog-title" id={`${id}-title`}>
+          {title || '\u00a0'}
+        </h2>
         <div style={{ height: 10 }} />
-        <div className="qb-dialog-message">{message}</div>
+        <div className="qb-dialog-message" id={`${id}-message`}>
+          {message}
+        </div>
         <div style={{ height: 15 }} />
         {children}
       </div>
@@ -36,7 +48,7 @@ function DialogFrame({
 
 // Member dialogs close only through their bars or when other code closes them: the back key and
 // a tap outside are refused whatever `barrierDismissible` says.
-const refusing = { barrierDismissible: false, refuseBack: true } as const;
+const refusing = { barrierDismissible: false, refuseBack: true, role: 'alertdialog' } as const;
 
 /** The one-button dialog. "Close" runs `onClose` when given, otherwise closes the dialog. */
 export function showGetxDialog(
@@ -87,7 +99,7 @@ export function showLoadingWidget(): ReactNode {
   return (
     <div className="qb-loading-dialog" role="dialog" aria-label="Loading">
       <div className="qb-loading-row">
-        <div className="qb-spinner" role="progressbar" />
+        <div className="qb-spinner" aria-hidden="true" />
         <div style={{ width: 30 }} />
         <span>Loading ...</span>
       </div>

@@ -37,7 +37,7 @@ export function SubPage({
     <>
       <header className="qb-appbar">
         <BackArrow onBack={onBack} />
-        <h1 className="qb-appbar-title qb-theme-appbar-title" style={{ margin: 0 }}>
+        <h1 className="qb-appbar-title qb-theme-appbar-title" style={{ margin: 0 }} tabIndex={-1}>
           {title}
         </h1>
         {actions && <div className="qb-appbar-actions">{actions}</div>}

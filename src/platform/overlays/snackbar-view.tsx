@@ -1,5 +1,5 @@
 import { useRef, useSyncExternalStore, type CSSProperties } from 'react';
-import type { SnackbarQueue } from './snackbar-queue';
+import type { Snack, SnackbarQueue } from './snackbar-queue';
 
 export function useSnackQueue(queue: SnackbarQueue) {
   return useSyncExternalStore(
@@ -17,11 +17,39 @@ interface Props {
   swipe: 'any' | 'horizontal';
 }
 
-/** Draws the queue's current message at the bottom of its area; a swipe dismisses it. */
+/**
+ * Draws the queue's current message at the bottom of its area; a swipe dismisses it. The area is
+ * a live region that is there, empty, before any message: screen readers read each message once,
+ * when it is written into it.
+ */
 export function SnackbarView({ queue, className, slideMs, style, swipe }: Props) {
   const snack = useSnackQueue(queue);
+  return (
+    <div className="qb-snack-region" role="status" aria-live="polite">
+      {snack && (
+        <Snackbar
+          key={snack.id}
+          snack={snack}
+          queue={queue}
+          className={className}
+          slideMs={slideMs}
+          style={style}
+          swipe={swipe}
+        />
+      )}
+    </div>
+  );
+}
+
+function Snackbar({
+  snack,
+  queue,
+  className,
+  slideMs,
+  style,
+  swipe,
+}: Omit<Props, 'queue'> & { snack: Snack; queue: SnackbarQueue }) {
   const start = useRef<{ x: number; y: number } | null>(null);
-  if (!snack) return null;
   const onPointerDown = (e: React.PointerEvent) => {
     start.current = { x: e.clientX, y: e.clientY };
   };
@@ -36,9 +64,6 @@ export function SnackbarView({ queue, className, slideMs, style, swipe }: Props)
   };
   return (
     <div
-      key={snack.id}
-      role="status"
-      aria-live="polite"
       className={`${className} qb-snack-${snack.phase}${snack.variant ? ` ${className}-${snack.variant}` : ''}`}
       style={{ ...style, transitionDuration: `${slideMs}ms`, animationDuration: `${slideMs}ms` }}
       onPointerDown={onPointerDown}

@@ -4,6 +4,7 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import defaultProductImage from '@/assets/images/product-image-default.jpg';
 import { DefaultSpinner } from '@/platform/overlays/progress';
+import { useReducedMotion } from '@/platform/motion';
 import {
   clamp,
   clampOffset,
@@ -70,6 +71,7 @@ export function PhotoPager({ pages, index, onPageChanged, background }: PhotoPag
   const [zoom, setZoom] = useState<Zoom | null>(null);
   const [drag, setDrag] = useState(0);
   const [settling, setSettling] = useState(false);
+  const reduced = useReducedMotion();
   const pointers = useRef(new Map<number, Point>());
   const gesture = useRef<Gesture | null>(null);
   const count = pages.length;
@@ -191,7 +193,8 @@ export function PhotoPager({ pages, index, onPageChanged, background }: PhotoPag
     gesture.current = null;
     if (g?.kind !== 'drag' || g.raw === 0) return;
     const target = settlePage(index, count, g.raw, view.width, g.velocity);
-    setSettling(true);
+    // Under reduced motion the page is put in place at once.
+    setSettling(!reduced);
     setDrag(0);
     if (target !== index) {
       setZoom(null);

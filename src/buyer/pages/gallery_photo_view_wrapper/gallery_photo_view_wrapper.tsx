@@ -48,6 +48,9 @@ export function GalleryPhotoViewWrapper({ galleryItems }: { galleryItems: string
       />
       <header className="qb-gallery-appbar">
         <BackArrow />
+        <h1 className="qb-visually-hidden" tabIndex={-1}>
+          Photos
+        </h1>
       </header>
       <div className="qb-gallery-counter" aria-live="polite">
         {counterText(currentIndex, galleryItems.length)}

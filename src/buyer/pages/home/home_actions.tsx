@@ -58,7 +58,7 @@ export function redirectMethod(item: HomeItemView, onItemTapped: (index: number)
       return;
     }
     case 'cartova':
-      void Nav.push(<MyHomePageNavigate />, undefined, 'fadeIn');
+      void Nav.push(<MyHomePageNavigate />, 'MyHomePageNavigate', 'fadeIn');
       return;
     case 'scan_receipt':
       void openCameraForScan();

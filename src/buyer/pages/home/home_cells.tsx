@@ -1,11 +1,9 @@
 // The cells of the server-built home page and their pictures.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import { Autoplay } from 'swiper/modules';
-import 'swiper/css';
 import errorImage from '@/assets/images/error-image.jpg';
 import { NetworkImage, type LoadState } from '@/platform/widgets/network-image';
 import { Shimmer } from '@/platform/widgets/shimmer';
+import { Carousel } from '@/platform/widgets/carousel';
 import type { HomeCellView, HomeItemView } from '@/buyer/model/home_views';
 
 function ErrorIcon() {
@@ -92,9 +90,20 @@ function Tile({
       aria-label={label}
       onClick={onTap}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        onTap();
       }}
     >
+      {children}
+    </div>
+  );
+}
+
+/** A list item that leaves the layout to its tile. */
+function ListItem({ children }: { children: ReactNode }) {
+  return (
+    <div role="listitem" className="qb-cell-item">
       {children}
     </div>
   );
@@ -106,26 +115,23 @@ function SliderCell({ items, label, onRedirect }: CellProps) {
   // One whole picture at a time, endlessly, moving on every 4 s with an 800 ms slide.
   return (
     <div className="qb-cell-slider" data-cell-type="SliderCell">
-      <Swiper
-        modules={[Autoplay]}
-        slidesPerView={1}
+      <Carousel
+        label={label}
         loop={items.length > 1}
         speed={800}
-        autoplay={{ delay: 4000, disableOnInteraction: false }}
+        delay={4000}
         style={{ height: 200 }}
-      >
-        {items.map((item, i) => (
-          <SwiperSlide key={i}>
-            <Tile
-              label={`${label}, picture ${i + 1} of ${items.length}`}
-              className="qb-slide"
-              onTap={() => onRedirect(item)}
-            >
-              <NetImage src={item.thumb} loadingHeight={260} fallback="icon" fit="cover" />
-            </Tile>
-          </SwiperSlide>
+        slides={items.map((item, i) => (
+          <Tile
+            key={i}
+            label={`${label}, picture ${i + 1} of ${items.length}`}
+            className="qb-slide"
+            onTap={() => onRedirect(item)}
+          >
+            <NetImage src={item.thumb} loadingHeight={260} fallback="icon" fit="cover" />
+          </Tile>
         ))}
-      </Swiper>
+      />
     </div>
   );
 }
@@ -152,17 +158,23 @@ function GridCell({
   // Each tile's width-to-height ratio is (screen width / columns) / rowHeight.
   const ratio = screenWidth() / columns / rowHeight;
   return (
-    <div className="qb-cell-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+    <div
+      className="qb-cell-grid"
+      role="list"
+      aria-label={label}
+      style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
+    >
       {items.map((item, i) => (
-        <Tile
-          key={i}
-          label={`${label}, picture ${i + 1} of ${items.length}`}
-          className="qb-grid-tile"
-          style={{ aspectRatio: String(ratio) }}
-          onTap={() => onRedirect(item)}
-        >
-          <NetImage src={item.thumb} loadingHeight={loadingHeight} fallback="image" fit={fit} />
-        </Tile>
+        <ListItem key={i}>
+          <Tile
+            label={`${label}, picture ${i + 1} of ${items.length}`}
+            className="qb-grid-tile"
+            style={{ aspectRatio: String(ratio) }}
+            onTap={() => onRedirect(item)}
+          >
+            <NetImage src={item.thumb} loadingHeight={loadingHeight} fallback="image" fit={fit} />
+          </Tile>
+        </ListItem>
       ))}
     </div>
   );
@@ -170,16 +182,17 @@ function GridCell({
 
 function OneFullPhotoCell({ items, label, onRedirect }: CellProps) {
   return (
-    <div className="qb-cell-fullphoto">
+    <div className="qb-cell-fullphoto" role="list" aria-label={label}>
       {items.map((item, i) => (
-        <Tile
-          key={i}
-          label={`${label}, picture ${i + 1} of ${items.length}`}
-          className="qb-fullphoto-row"
-          onTap={() => onRedirect(item)}
-        >
-          <NetImage src={item.thumb} loadingHeight={100} fallback="image" fit="fill" />
-        </Tile>
+        <ListItem key={i}>
+          <Tile
+            label={`${label}, picture ${i + 1} of ${items.length}`}
+            className="qb-fullphoto-row"
+            onTap={() => onRedirect(item)}
+          >
+            <NetImage src={item.thumb} loadingHeight={100} fallback="image" fit="fill" />
+          </Tile>
+        </ListItem>
       ))}
     </div>
   );

@@ -1,6 +1,6 @@
 // The signed-in member's tab bar: five pages laid out at once, the docked Snap button and the
 // back-key rule.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Nav, useBackHandler } from '@/platform/navigation';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
@@ -58,13 +58,95 @@ function freshPage(index: number): ReactNode | undefined {
   return undefined;
 }
 
+const SNAP_INDEX = 2;
+
+/** The tab indexes the arrow keys move between: every tab but the Snap item. */
+const TAB_STOPS = TABS.map((_, i) => i).filter((i) => i !== SNAP_INDEX);
+
+/**
+ * The bottom bar. The selected tab is the bar's one Tab stop; the arrow keys, Home and End move
+ * between the tabs and Enter or Space selects one. The Snap item only leaves room for the docked
+ * button: it is no tab and takes no focus.
+ */
+function TabBar({
+  ids,
+  selectedIndex,
+  onItemTapped,
+}: {
+  ids: string;
+  selectedIndex: number;
+  onItemTapped: (index: number) => void;
+}) {
+  const bar = useRef<HTMLElement>(null);
+
+  function onKeyDown(e: KeyboardEvent<HTMLElement>) {
+    const at = TAB_STOPS.indexOf(Number((e.target as HTMLElement).dataset.index));
+    if (at < 0) return;
+    const moves: Record<string, number> = {
+      ArrowLeft: at - 1,
+      ArrowRight: at + 1,
+      Home: 0,
+      End: TAB_STOPS.length - 1,
+    };
+    if (!(e.key in moves)) return;
+    e.preventDefault();
+    const next = TAB_STOPS[(moves[e.key]! + TAB_STOPS.length) % TAB_STOPS.length]!;
+    bar.current?.querySelector<HTMLElement>(`[data-index="${next}"]`)?.focus();
+  }
+
+  return (
+    <nav ref={bar} className="qb-homenav-bar">
+      <div className="qb-homenav-tabs" role="tablist" aria-label="Member tabs" onKeyDown={onKeyDown}>
+        {TABS.map((tab, index) => {
+          const selected = index === selectedIndex;
+          const content = (
+            <>
+              {tab.icon ? (
+                <img src={selected ? tab.selectedIcon : tab.icon} alt="" width={30} height={30} />
+              ) : (
+                <span style={{ height: 35, display: 'block' }} />
+              )}
+              {tab.icon && <span style={{ height: 5, display: 'block' }} />}
+              <span className="qb-homenav-label">{tab.label}</span>
+            </>
+          );
+          if (index === SNAP_INDEX) {
+            return (
+              <span key={tab.label} className="qb-homenav-item qb-homenav-snap-item" aria-hidden="true">
+                {content}
+              </span>
+            );
+          }
+          return (
+            <button
+              key={tab.label}
+              id={`${ids}-tab-${index}`}
+              type="button"
+              role="tab"
+              data-index={index}
+              aria-selected={selected}
+              aria-controls={`${ids}-panel-${index}`}
+              tabIndex={selected ? 0 : -1}
+              className={`qb-homenav-item${selected ? ' qb-homenav-item-selected' : ''}`}
+              onClick={() => onItemTapped(index)}
+            >
+              {content}
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
+
 export function HomeNavigation() {
+  const ids = useId();
   const home = usePut(() => new HomeController(Get.find(HomeRepo)));
   const [selectedIndex, setSelectedIndex] = useState(0);
   const lastBackPress = useRef<number | undefined>(undefined);
 
   const onItemTapped = useCallback((index: number) => {
-    if (index === 2) return;
+    if (index === SNAP_INDEX) return;
     const page = freshPage(index);
     if (page !== undefined) setPages((pages) => pages.map((p, i) => (i === index ? page : p)));
     setSelectedIndex(index);
@@ -110,6 +192,9 @@ export function HomeNavigation() {
         {pages.map((page, index) => (
           <div
             key={index}
+            id={index === SNAP_INDEX ? undefined : `${ids}-panel-${index}`}
+            role={index === SNAP_INDEX ? undefined : 'tabpanel'}
+            aria-labelledby={index === SNAP_INDEX ? undefined : `${ids}-tab-${index}`}
             className="qb-homenav-tab"
             data-tab={TABS[index]!.label}
             aria-hidden={index !== selectedIndex}
@@ -120,31 +205,7 @@ export function HomeNavigation() {
           </div>
         ))}
       </div>
-      <nav className="qb-homenav-bar" role="tablist" aria-label="Member tabs">
-        {TABS.map((tab, index) => (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            aria-selected={index === selectedIndex}
-            className={`qb-homenav-item${index === selectedIndex ? ' qb-homenav-item-selected' : ''}`}
-            onClick={() => onItemTapped(index)}
-          >
-            {tab.icon ? (
-              <img
-                src={index === selectedIndex ? tab.selectedIcon : tab.icon}
-                alt=""
-                width={30}
-                height={30}
-              />
-            ) : (
-              <span style={{ height: 35, display: 'block' }} />
-            )}
-            {tab.icon && <span style={{ height: 5, display: 'block' }} />}
-            <span className="qb-homenav-label">{tab.label}</span>
-          </button>
-        ))}
-      </nav>
+      <TabBar ids={ids} selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
       <div className="qb-snap-fab">
         <button
           type="button"

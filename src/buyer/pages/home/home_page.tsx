@@ -62,6 +62,9 @@ export function HomePage({ onItemTapped }: { onItemTapped: (index: number) => vo
   return (
     <div className="qb-home">
       <header className="qb-home-appbar">
+        <h1 className="qb-visually-hidden" tabIndex={-1}>
+          Home
+        </h1>
         <HomeGreeting home={home} />
         <HomeBalance home={home} />
       </header>

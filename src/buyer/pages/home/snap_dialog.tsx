@@ -23,7 +23,12 @@ function SnapDialog() {
   return (
     <div className="qb-snap-dialog" role="dialog" aria-label="Snap">
       <div className="qb-snap-close-row">
-        <button type="button" className="qb-snap-close" aria-label="Close" onClick={() => Nav.back()}>
+        <button
+          type="button"
+          className="qb-snap-close qb-hit-44"
+          aria-label="Close"
+          onClick={() => Nav.back()}
+        >
           <CloseIcon size={30} />
         </button>
       </div>

@@ -4,16 +4,17 @@
 import { useId, type ReactNode, type Ref } from 'react';
 import logo from '@/assets/images/logo-quorvane-buyer.png';
 import { DefaultSpinner } from '@/platform/overlays/progress';
+import { hideKeyboard } from '@/platform/focus';
+import { pickerField } from '@/platform/widgets/picker-field';
 import { BackArrow } from '@/buyer/widget/sub_page';
 import './login.css';
 
 /** The overlay spinner of the sign-in screens. */
 export const whiteSpinner = <DefaultSpinner color="#fff" />;
 
-/** Takes the focus away from whatever field holds it. */
+/** Takes the focus away from the field that holds it, so the on-screen keyboard goes away. */
 export function removeFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  hideKeyboard();
 }
 
 export function AuthAppBar({
@@ -33,7 +34,11 @@ export function AuthAppBar({
   return (
     <header className={`qb-appbar${raised ? '' : ' qb-auth-appbar-flat'}`}>
       {back && <BackArrow />}
-      <h1 className={`qb-appbar-title${themed ? ' qb-theme-appbar-title' : ''}`} style={{ margin: 0 }}>
+      <h1
+        className={`qb-appbar-title${themed ? ' qb-theme-appbar-title' : ''}`}
+        style={{ margin: 0 }}
+        tabIndex={-1}
+      >
         {title}
       </h1>
     </header>
@@ -73,6 +78,7 @@ export function AuthField({
   error?: string;
   /** Text shown as dots. */
   hidden?: boolean;
+  /** Only `onTap` fills it: a picker opens on a tap, Enter or Space. */
   readOnly?: boolean;
   onTap?: () => void;
   inputRef?: Ref<HTMLInputElement>;
@@ -83,6 +89,10 @@ export function AuthField({
 }) {
   const id = useId();
   const errorId = `${id}-error`;
+  const valueId = `${id}-value`;
+  // A picker field is read as a button named by its label; the date it shows is its description.
+  const picker = readOnly && onTap ? pickerField({ open: onTap, opensDialog: true }) : undefined;
+  const describedBy = [error ? errorId : '', picker && value ? valueId : ''].filter(Boolean).join(' ');
   return (
     <div className={`qb-auth-field${error ? ' qb-auth-field-invalid' : ''}`}>
       <div className="qb-auth-field-row">
@@ -97,10 +107,16 @@ export function AuthField({
             inputMode={inputMode}
             autoComplete={autoComplete ?? 'off'}
             aria-invalid={error ? true : undefined}
-            aria-describedby={error ? errorId : undefined}
+            aria-describedby={describedBy || undefined}
             onChange={(e) => onChange?.(e.target.value)}
             onClick={onTap}
+            {...picker}
           />
+          {picker && value && (
+            <span id={valueId} hidden>
+              {value}
+            </span>
+          )}
         </div>
         {trailing}
       </div>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Get } from '@/platform/registry';
 import { usePut } from '@/platform/hooks';
 import { showOverlay } from '@/platform/overlays/progress';
+import { useFocusFirstError } from '@/platform/focus';
 import { AccountController } from '@/buyer/controller/account_controller';
 import { AccountRepo } from '@/buyer/data/repository/account_repo';
 import { AuthAppBar, AuthBody, AuthField, MainButton, removeFocus } from './auth_frame';
@@ -14,12 +15,16 @@ export function ForgotPassword({ email: givenEmail }: { email: string }) {
   const [error, setError] = useState<string>();
   // No field shows the IC/ID number: it always goes out empty.
   const idno = '';
+  const focusFirstError = useFocusFirstError();
 
   function confirm() {
-    removeFocus();
     const problem = checkForgotEmail(email);
     setError(problem);
-    if (problem) return;
+    if (problem) {
+      focusFirstError();
+      return;
+    }
+    removeFocus();
     void showOverlay(() => controller.forgotPassword(email, idno));
   }
 

@@ -4,6 +4,7 @@ import { Get } from '@/platform/registry';
 import { Nav, useRoute } from '@/platform/navigation';
 import { usePut } from '@/platform/hooks';
 import { useController } from '@/platform/controller';
+import { useFocusFirstError, useFocusTitle } from '@/platform/focus';
 import scanIcon from '@/assets/images/icon-scan-blue.png';
 import { AccountController } from '@/buyer/controller/account_controller';
 import { AccountRepo } from '@/buyer/data/repository/account_repo';
@@ -39,16 +40,23 @@ export function SignUp({ value }: { value: string }) {
   // A step that is running ignores further taps, so a double tap cannot push two pages.
   const continuing = useRef(false);
   const scanning = useRef(false);
+  const focusFirstError = useFocusFirstError();
+  const focusTitle = useFocusTitle();
 
   const setField = (name: keyof SignUpFields) => (text: string) => setFields((f) => ({ ...f, [name]: text }));
 
   function next() {
     const found = checkSignUpStepZero(latest.current);
     setErrors(found);
-    if (!passes(found)) return;
+    if (!passes(found)) {
+      focusFirstError();
+      return;
+    }
     removeFocus();
     setErrors({});
     setStep(1);
+    // The pressed button goes with step 0: the page's title takes the focus.
+    focusTitle();
   }
 
   async function pickDate() {
@@ -81,7 +89,11 @@ export function SignUp({ value }: { value: string }) {
       const f = latest.current;
       const found = checkSignUpStepOne(f, controller);
       setErrors(found);
-      if (!passes(found) || !Nav.isTop(route)) return;
+      if (!passes(found)) {
+        focusFirstError();
+        return;
+      }
+      if (!Nav.isTop(route)) return;
       void Nav.push(
         <SignUpTermAndCondition
           values={{
@@ -171,7 +183,7 @@ export function SignUp({ value }: { value: string }) {
               trailing={
                 <button
                   type="button"
-                  className="qb-scan-button"
+                  className="qb-scan-button qb-hit-44"
                   aria-label="Scan"
                   onClick={() => void scan()}
                 >

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Get } from '@/platform/registry';
 import { usePut } from '@/platform/hooks';
 import { showOverlay } from '@/platform/overlays/progress';
+import { useFocusFirstError } from '@/platform/focus';
 import { AccountController, type RegistrationValues } from '@/buyer/controller/account_controller';
 import { AccountRepo } from '@/buyer/data/repository/account_repo';
 import { AuthAppBar, AuthBody, AuthField, MainButton, removeFocus, whiteSpinner } from './auth_frame';
@@ -12,16 +13,20 @@ export function VerificationCode({ values }: { values: RegistrationValues }) {
   const controller = usePut(() => new AccountController(Get.find(AccountRepo)));
   const [code, setCode] = useState('');
   const [error, setError] = useState<string>();
+  const focusFirstError = useFocusFirstError();
 
   function resend() {
     void showOverlay(() => controller.resendVerification(values.email), whiteSpinner);
   }
 
   function send() {
-    removeFocus();
     const problem = checkVerificationCode(code);
     setError(problem);
-    if (problem) return;
+    if (problem) {
+      focusFirstError();
+      return;
+    }
+    removeFocus();
     const v = values;
     void showOverlay(
       () =>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Get } from '@/platform/registry';
 import { usePut } from '@/platform/hooks';
 import { showOverlay } from '@/platform/overlays/progress';
+import { useFocusFirstError } from '@/platform/focus';
 import { AccountController } from '@/buyer/controller/account_controller';
 import { AccountRepo } from '@/buyer/data/repository/account_repo';
 import { AuthAppBar, AuthBody, AuthField, MainButton, removeFocus, whiteSpinner } from './auth_frame';
@@ -12,12 +13,16 @@ export function VerifyAccount() {
   const controller = usePut(() => new AccountController(Get.find(AccountRepo)));
   const [username, setUsername] = useState('');
   const [error, setError] = useState<string>();
+  const focusFirstError = useFocusFirstError();
 
   function next() {
-    removeFocus();
     const problem = checkLookup(username);
     setError(problem);
-    if (problem) return;
+    if (problem) {
+      focusFirstError();
+      return;
+    }
+    removeFocus();
     void showOverlay(() => controller.verifyUsername(username), whiteSpinner);
   }
 

@@ -43,9 +43,15 @@ export function MyNotification() {
         className="qb-page-body qb-notification-list"
         onScroll={listEnd.onScroll}
         data-testid="notification-list"
+        role="list"
+        aria-label="Notifications"
+        // The cards hold no control: the list itself takes the focus so the keyboard can scroll it.
+        tabIndex={0}
       >
         {controller.notifications.map((record, i) => (
-          <NotificationCard key={i} record={record} />
+          <div key={i} role="listitem">
+            <NotificationCard record={record} />
+          </div>
         ))}
       </div>
     );

@@ -29,8 +29,9 @@ function Referees({ controller }: { controller: RecruitmentController }) {
       onMore={() => void controller.getLoadMoreRecruitlist()}
       className="qb-referee-list"
       testId="referee-list"
+      label="Recruitment History"
       renderRow={(record, i) => (
-        <div key={i} className="qb-referee-row">
+        <div key={i} className="qb-referee-row" role="listitem">
           <span>{record.name}</span>
           <span>{record.joinDate}</span>
         </div>

@@ -12,7 +12,7 @@ import type { ItemDetailView, ItemPrice } from '@/buyer/model/catalogue_views';
 import { ListState } from '@/buyer/widget/list_state';
 import { NewCustomText } from '@/buyer/widget/messages';
 import { SubPage } from '@/buyer/widget/sub_page';
-import { BRAND, Spinner } from './redeem_widgets';
+import { BRAND, OldPriceNote, Spinner } from './redeem_widgets';
 import './redeem.css';
 
 /** The server's description: no styles, frames, forms or embedded objects. */
@@ -120,6 +120,7 @@ function DetailPrice({ item }: { item: ItemPrice }) {
     <div className="qb-redeem-detail-price">
       <span className="qb-redeem-points">{special} points</span>
       <span style={{ width: 5 }} />
+      <OldPriceNote />
       <s className="qb-redeem-struck">{points} points</s>
     </div>
   );

@@ -1,6 +1,6 @@
 // The Redeem tab: the redemption catalogue with its banners, search, category, sort, grid or list
 // display and paging as the member scrolls.
-import { memo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   IonContent,
   IonIcon,
@@ -17,15 +17,14 @@ import {
   listOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import { Autoplay } from 'swiper/modules';
-import 'swiper/css';
 import { useController, useRx } from '@/platform/controller';
 import { rowsInView, useAfterFirstPaint, usePut, useMount } from '@/platform/hooks';
 import { Nav, useBackHandler } from '@/platform/navigation';
 import { Get } from '@/platform/registry';
 import { NetworkImage } from '@/platform/widgets/network-image';
 import { Shimmer } from '@/platform/widgets/shimmer';
+import { Carousel } from '@/platform/widgets/carousel';
+import { pickerField } from '@/platform/widgets/picker-field';
 import { RedeemController, SORT_OPTIONS, sortValueAt } from '@/buyer/controller/redeem_controller';
 import { RedeemRepo } from '@/buyer/data/repository/redeem_repo';
 import { asText } from '@/shared/json';
@@ -68,21 +67,16 @@ const BannerCarousel = memo(function BannerCarousel({ banners }: { banners: Bann
     );
   }
   return (
-    <div className="qb-redeem-banner" aria-label="Banners">
-      <Swiper
-        modules={[Autoplay]}
-        slidesPerView={1}
-        loop={several}
-        speed={800}
-        autoplay={several ? { delay: 4000, disableOnInteraction: false } : false}
-      >
-        {banners.map((banner, index) => (
-          <SwiperSlide key={index}>
-            <BannerImage src={banner.picture} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
-    </div>
+    <Carousel
+      className="qb-redeem-banner"
+      label="Banners"
+      loop={several}
+      speed={800}
+      delay={several ? 4000 : undefined}
+      slides={banners.map((banner, index) => (
+        <BannerImage key={index} src={banner.picture} />
+      ))}
+    />
   );
 });
 
@@ -94,26 +88,26 @@ function BannerImage({ src }: { src: string }) {
       placeholder={<Shimmer height={260} radius={15} />}
       fallback={
         <div className="qb-redeem-banner-failed" role="img" aria-label="Banner not available">
-          <IonIcon icon={alertCircle} />
+          <IonIcon icon={alertCircle} aria-hidden="true" />
         </div>
       }
     />
   );
 }
 
-/** A grid cell fades in over this long, starting this much later for each place in its page of ten. */
+/** A grid cell fades in over this long (redeem.css), this much later for each place in its page. */
 const FADE_MS = 1000;
 const FADE_STAGGER_MS = 60;
 
 /**
- * How a cell drawn at `now` fades in when its item was first shown at `since`: as if it had been
- * drawn then (a cell drawn a frame late is that much further into its fade), and not at all once the
- * fade would have ended. The animation leaves nothing running behind it.
+ * The delay of the fade of a cell drawn at `now` whose item was first shown at `since`: the cell
+ * fades as if it had been drawn then (a cell drawn a frame late is that much further into its fade,
+ * a negative delay), and not at all (undefined) once that fade would have ended. The animation
+ * leaves nothing running behind it.
  */
-export function fadeOf(index: number, since: number, now: number): CSSProperties | undefined {
+export function fadeDelay(index: number, since: number, now: number): number | undefined {
   const delay = since + (index % 10) * FADE_STAGGER_MS - now;
-  if (delay <= -FADE_MS) return undefined;
-  return { animation: `qb-redeem-fade ${FADE_MS}ms ease ${Math.round(delay)}ms backwards` };
+  return delay <= -FADE_MS ? undefined : Math.round(delay);
 }
 
 const GridCell = memo(function GridCell({
@@ -126,9 +120,13 @@ const GridCell = memo(function GridCell({
   since: number;
 }) {
   // Fixed when the cell is first drawn: its fade plays once, whatever draws the grid again.
-  const [fade] = useState(() => fadeOf(index, since, performance.now()));
+  const [delay] = useState(() => fadeDelay(index, since, performance.now()));
   return (
-    <div className="qb-redeem-cell" style={fade}>
+    <div
+      className={delay === undefined ? 'qb-redeem-cell' : 'qb-redeem-cell qb-redeem-cell-fading'}
+      role="listitem"
+      style={delay === undefined ? undefined : { animationDelay: `${delay}ms` }}
+    >
       <button type="button" className="qb-redeem-cell-card" onClick={() => openDetail(item)}>
         <CatalogueImage src={item.thumb} className="qb-redeem-cell-image" />
         <span className="qb-redeem-cell-name">{item.name}</span>
@@ -163,20 +161,22 @@ const GridRow = memo(function GridRow({
 
 const ListRow = memo(function ListRow({ item }: { item: CatalogueItemView }) {
   return (
-    <button type="button" className="qb-redeem-row" onClick={() => openDetail(item)}>
-      <span className="qb-redeem-row-image">
-        <CatalogueImage
-          src={item.thumb}
-          className="qb-redeem-row-picture"
-          shimmer={{ width: 100, height: 100, radius: 15 }}
-        />
-      </span>
-      <span className="qb-redeem-row-text">
-        {NewCustomText(item.name, 17, true, undefined, '#424242')}
-        <ItemPoints item={item} size={17} grid={false} />
-        <span className="qb-redeem-valid">Valid til {item.validTil}</span>
-      </span>
-    </button>
+    <div className="qb-redeem-list-item" role="listitem">
+      <button type="button" className="qb-redeem-row" onClick={() => openDetail(item)}>
+        <span className="qb-redeem-row-image">
+          <CatalogueImage
+            src={item.thumb}
+            className="qb-redeem-row-picture"
+            shimmer={{ width: 100, height: 100, radius: 15 }}
+          />
+        </span>
+        <span className="qb-redeem-row-text">
+          {NewCustomText(item.name, 17, true, undefined, '#424242')}
+          <ItemPoints item={item} size={17} grid={false} />
+          <span className="qb-redeem-valid">Valid til {item.validTil}</span>
+        </span>
+      </button>
+    </div>
   );
 });
 
@@ -269,6 +269,7 @@ function SortSheet({
       breakpoints={[0, share]}
       initialBreakpoint={share}
       onDidDismiss={onClose}
+      handle={false}
       className="qb-redeem-sort-sheet"
       aria-label="Sort"
     >
@@ -351,33 +352,31 @@ function CatalogueFilters({
         <label className="qb-redeem-category">
           <IonIcon icon={listOutline} aria-hidden="true" />
           <input
-            readOnly
-            aria-label="Category"
             placeholder={controller.category.categoryName}
-            onClick={onCategory}
+            {...pickerField({ label: 'Category', value: controller.category.categoryName, open: onCategory })}
           />
         </label>
         {displayMode === 0 ? (
           <button
             type="button"
-            className="qb-redeem-icon"
+            className="qb-redeem-icon qb-hit-44"
             aria-label="Show as list"
             onClick={() => onDisplayMode(true)}
           >
-            <IonIcon icon={gridOutline} />
+            <IonIcon icon={gridOutline} aria-hidden="true" />
           </button>
         ) : (
           <button
             type="button"
-            className="qb-redeem-icon"
+            className="qb-redeem-icon qb-hit-44"
             aria-label="Show as grid"
             onClick={() => onDisplayMode(false)}
           >
-            <IonIcon icon={listOutline} />
+            <IonIcon icon={listOutline} aria-hidden="true" />
           </button>
         )}
-        <button type="button" className="qb-redeem-icon" aria-label="Sort" onClick={onSort}>
-          <IonIcon icon={filterOutline} />
+        <button type="button" className="qb-redeem-icon qb-hit-44" aria-label="Sort" onClick={onSort}>
+          <IonIcon icon={filterOutline} aria-hidden="true" />
         </button>
       </div>
       {products.length > 0 && (
@@ -487,14 +486,17 @@ export function RedeemPage({ pageKey: _pageKey }: { pageKey?: string }) {
         <label className="qb-redeem-search">
           <IonIcon icon={searchOutline} aria-hidden="true" />
           <input
-            readOnly
-            aria-label="Search"
             placeholder="Search"
             value={searchText}
-            onClick={() => void openSearch()}
+            {...pickerField({ label: 'Search text', value: searchText, open: () => void openSearch() })}
           />
-          <button type="button" className="qb-redeem-clear" aria-label="Clear search" onClick={clearSearch}>
-            <IonIcon icon={closeCircle} />
+          <button
+            type="button"
+            className="qb-redeem-clear qb-hit-44"
+            aria-label="Clear search"
+            onClick={clearSearch}
+          >
+            <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>
         </label>
         <button type="button" className="qb-redeem-search-button" onClick={refreshRedeemPage}>

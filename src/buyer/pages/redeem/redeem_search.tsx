@@ -91,6 +91,7 @@ export function RedeemSearch({ initialText }: { initialText: string }) {
     <div className="qb-redeem-search-page">
       <header className="qb-redeem-search-bar">
         <BackArrow />
+        <h1 className="qb-visually-hidden">Search</h1>
         <form
           className="qb-redeem-search qb-redeem-search-box"
           role="search"
@@ -112,11 +113,11 @@ export function RedeemSearch({ initialText }: { initialText: string }) {
           />
           <button
             type="button"
-            className="qb-redeem-clear"
+            className="qb-redeem-clear qb-hit-44"
             aria-label="Clear search"
             onClick={() => setSearchText('')}
           >
-            <IonIcon icon={closeCircle} />
+            <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>
         </form>
       </header>
@@ -145,7 +146,7 @@ export function RedeemSearch({ initialText }: { initialText: string }) {
                     aria-label={`Remove ${text}`}
                     onClick={() => void remove(index)}
                   >
-                    <IonIcon icon={closeOutline} />
+                    <IonIcon icon={closeOutline} aria-hidden="true" />
                   </button>
                 </div>
               ))}

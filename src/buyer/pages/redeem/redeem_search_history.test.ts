@@ -6,6 +6,7 @@ import {
   getPref,
   removePref,
   savePref,
+  SearchHistory,
   storedSearches,
 } from './redeem_search_history';
 
@@ -59,5 +60,43 @@ describe('recent redemption searches', () => {
   it('keeps only the texts of a list holding other values', () => {
     preferences.resetForTests({ [HOT_SEARCH_KEY]: '["a",1,null,"b",{"x":1}]' });
     expect(storedSearches()).toEqual(['a', 'b']);
+  });
+});
+
+describe('the shop search history under its own key', () => {
+  const shop = new SearchHistory('hotsearch');
+  const shopStored = () => preferences.get('hotsearch');
+
+  it('removes by the text of a row from the list as stored now, keeping the key for an empty list', async () => {
+    preferences.resetForTests({ hotsearch: JSON.stringify(['a', 'b', 'c']) });
+    expect(shop.shown()).toEqual(['c', 'b', 'a']);
+    await shop.remove('b');
+    expect(shopStored()).toBe('["a","c"]');
+    expect(await shop.save('d')).toBe(true);
+    expect(shopStored()).toBe('["a","c","d"]');
+    expect(shop.shown()).toEqual(['d', 'c', 'a']);
+    await shop.remove('gone');
+    expect(shopStored()).toBe('["a","c","d"]');
+    for (const text of ['a', 'c', 'd']) await shop.remove(text);
+    expect(shopStored()).toBe('[]');
+    await shop.clear();
+    expect(preferences.has('hotsearch')).toBe(false);
+  });
+
+  it('removes the right text for a screen whose rows went stale', async () => {
+    preferences.resetForTests({ hotsearch: JSON.stringify(['tea']) });
+    const rows = shop.shown();
+    await shop.save('rice'); // another search page saved meanwhile
+    await shop.remove(rows[0]!);
+    expect(shopStored()).toBe('["rice"]');
+  });
+
+  it('never mixes with the redemption history', async () => {
+    await savePref('mug');
+    await shop.save('tea');
+    expect(storedSearches()).toEqual(['mug']);
+    expect(shop.stored()).toEqual(['tea']);
+    await shop.clear();
+    expect(getPref()).toEqual(['mug']);
   });
 });

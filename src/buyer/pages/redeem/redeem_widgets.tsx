@@ -59,6 +59,11 @@ export function CatalogueImage({
   );
 }
 
+/** Read before a struck-through price, which screen readers do not mark as struck. */
+export function OldPriceNote() {
+  return <span className="qb-visually-hidden">Old price: </span>;
+}
+
 /**
  * "<points> points"; with an offer, two halves: the offer in the brand colour, then the normal
  * price struck through in grey (in the grid after two blanks, the offer half aligned to its end).
@@ -79,6 +84,7 @@ export function ItemPoints({ item, size, grid }: { item: ItemPrice; size: number
       </span>
       <span className="qb-redeem-struck">
         {grid ? '\u00a0\u00a0' : ''}
+        <OldPriceNote />
         <s>{points} points</s>
       </span>
     </span>

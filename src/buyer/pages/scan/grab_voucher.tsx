@@ -24,12 +24,7 @@ export function GrabVoucher({ code }: { code: string }) {
     return (
       <div className="qs-grab">
         <div className="qs-grab-card">
-          <NetworkImage
-            src={detail.picture}
-            alt={detail.title || 'Voucher'}
-            className="qs-grab-image"
-            placeholder={<ImageSpinner />}
-          />
+          <NetworkImage src={detail.picture} className="qs-grab-image" placeholder={<ImageSpinner />} />
         </div>
         <div style={{ height: 15 }} />
         <p className="qs-grab-label">{detail.title}</p>

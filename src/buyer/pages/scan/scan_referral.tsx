@@ -73,7 +73,7 @@ export function ScanReferral({ image, text }: { image: PickedImage; text: string
           </label>
           <button
             type="button"
-            className="qs-scan-button"
+            className="qs-scan-button qb-hit-44"
             aria-label="Scan Referral Code"
             onClick={() => void scan()}
           >

@@ -92,7 +92,7 @@ export function VoucherDetail({ voucher }: { voucher: VoucherView }) {
   return (
     <SubPage title="Voucher Detail">
       <div className="qv-detail">
-        <NetworkImage src={voucher.picture} alt={voucher.title || 'Voucher'} className="qv-detail-image" />
+        <NetworkImage src={voucher.picture} className="qv-detail-image" />
         <div style={{ height: 10 }} />
         <h2 className="qv-detail-title">{voucher.title}</h2>
         <div style={{ height: 10 }} />

@@ -41,14 +41,13 @@ const VoucherCard = memo(function VoucherCard({ voucher }: { voucher: VoucherVie
     <button type="button" className="qv-card" onClick={() => openDetail(voucher)}>
       <NetworkImage
         src={voucher.picture}
-        alt={title || 'Voucher'}
         className="qv-card-image"
         fit="fill"
         placeholder={<Shimmer height={200} radius={15} baseColor="#EEEEEE" highlightColor="#F5F5F5" />}
         fallback={
           <img
             src={defaultProductImage}
-            alt={title || 'Voucher'}
+            alt=""
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
             draggable={false}
           />
@@ -68,7 +67,11 @@ const VoucherCard = memo(function VoucherCard({ voucher }: { voucher: VoucherVie
 function VoucherCards({ vouchers }: { vouchers: readonly VoucherView[] }) {
   const painted = useAfterFirstPaint();
   const shown = painted ? vouchers.length : rowsInView(null, CARD_PITCH);
-  return vouchers.slice(0, shown).map((voucher, index) => <VoucherCard key={index} voucher={voucher} />);
+  return vouchers.slice(0, shown).map((voucher, index) => (
+    <div key={index} role="listitem">
+      <VoucherCard voucher={voucher} />
+    </div>
+  ));
 }
 
 /** The Voucher tab: the member's vouchers, grabbing a voucher by its code, and the history. */
@@ -105,7 +108,9 @@ export function VoucherPage({ pageKey: _pageKey }: { pageKey?: string }) {
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
-        <VoucherCards vouchers={controller.voucherList} />
+        <div role="list" aria-label="My vouchers">
+          <VoucherCards vouchers={controller.voucherList} />
+        </div>
       </IonContent>
     );
   }

@@ -43,6 +43,9 @@ export function MyWebview({ url }: { url: string }) {
     <>
       <header className="qb-appbar">
         <BackArrow onBack={() => Nav.closeIfTop(route)} />
+        <h1 className="qb-visually-hidden" tabIndex={-1}>
+          Web page
+        </h1>
       </header>
       <main className="qb-webview-body">
         <WebView

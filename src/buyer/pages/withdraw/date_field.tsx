@@ -1,8 +1,9 @@
 // The read-only date fields of the dated lists (withdrawal, recruitment) and their date picker.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
 import { Nav, useRoute } from '@/platform/navigation';
+import { pickerField } from '@/platform/widgets/picker-field';
 
 /** A date as the lists send it: "yyyy-MM-dd". */
 export const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -12,12 +13,39 @@ export function defaultRange(today = new Date()): { from: string; to: string } {
   return { from: `${format(today, 'yyyy-MM')}-01`, to: dayText(today) };
 }
 
+/**
+ * The calendar marks its chosen day's button `aria-selected`, which buttons may not carry and
+ * screen readers ignore: the mark is moved to `aria-pressed`, which they read.
+ */
+function useChosenDayAsPressed(calendar: { current: HTMLIonDatetimeElement | null }): void {
+  useEffect(() => {
+    const root = calendar.current?.shadowRoot;
+    if (!root) return;
+    const fix = () => {
+      for (const day of Array.from(root.querySelectorAll('button[aria-selected]'))) {
+        day.setAttribute('aria-pressed', day.getAttribute('aria-selected') ?? 'false');
+        day.removeAttribute('aria-selected');
+      }
+      for (const day of Array.from(root.querySelectorAll('button.calendar-day[aria-pressed="true"]'))) {
+        if (!day.classList.contains('calendar-day-active')) day.setAttribute('aria-pressed', 'false');
+      }
+    };
+    fix();
+    const observer = new MutationObserver(fix);
+    observer.observe(root, { subtree: true, childList: true, attributeFilter: ['aria-selected', 'class'] });
+    return () => observer.disconnect();
+  }, [calendar]);
+}
+
 function DatePickerDialog({ first, initial, last }: { first: string; initial: string; last: string }) {
   const entry = useRoute();
   const [value, setValue] = useState(initial);
+  const calendar = useRef<HTMLIonDatetimeElement>(null);
+  useChosenDayAsPressed(calendar);
   return (
     <div className="qb-date-dialog" role="dialog" aria-label="Select date">
       <IonDatetime
+        ref={calendar}
         presentation="date"
         min={first}
         max={last}
@@ -55,14 +83,9 @@ export function DateField({ hint, value, onTap }: { hint: string; value: string;
   return (
     <input
       className="qb-date-field"
-      readOnly
       placeholder={hint}
-      aria-label={hint}
       value={value}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
+      {...pickerField({ label: hint, value, open: onTap, opensDialog: true })}
     />
   );
 }

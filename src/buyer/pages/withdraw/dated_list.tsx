@@ -40,6 +40,7 @@ export function DatedList<T>({
   onMore,
   className,
   testId,
+  label,
   renderRow,
 }: {
   controller: DatedListController<T>;
@@ -47,6 +48,8 @@ export function DatedList<T>({
   onMore: () => void;
   className: string;
   testId: string;
+  /** What the list holds, for screen readers. */
+  label: string;
   renderRow: (record: T, index: number) => ReactNode;
 }) {
   useController(controller);
@@ -70,6 +73,10 @@ export function DatedList<T>({
           className={`qb-dated-area qb-dated-list ${className}`}
           onScroll={listEnd.onScroll}
           data-testid={testId}
+          role="list"
+          aria-label={label}
+          // The rows hold no control: the list itself takes the focus so the keyboard can scroll it.
+          tabIndex={0}
         >
           {items.map(renderRow)}
         </div>

@@ -12,7 +12,7 @@ import './withdraw.css';
 
 function TransactionCard({ record }: { record: TransactionView }) {
   return (
-    <div className="qb-trx-card">
+    <div className="qb-trx-card" role="listitem">
       <div className="qb-trx-left">
         <div className="qb-trx-type">{record.type}</div>
         <div className="qb-trx-invoice">{record.invoiceNo}</div>
@@ -52,6 +52,7 @@ function History({ controller }: { controller: WithdrawController }) {
       onMore={() => void controller.getLoadMorelist()}
       className=""
       testId="transaction-list"
+      label="Transaction History"
       renderRow={(record, i) => <TransactionCard key={i} record={record} />}
     />
   );

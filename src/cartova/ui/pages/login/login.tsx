@@ -2,18 +2,13 @@
 import { useState } from 'react';
 import { Nav, useRoute } from '@/platform/navigation';
 import { UserService } from '@/cartova/services/user_service';
-import { MyHomePageNavigate } from '@/cartova/ui/pages/home/my_home_page_navigate';
+import { enterShop } from '@/cartova/ui/pages/home/shop_shell';
 import { ForgotPassword } from './login_forgotpassword';
 import { Gap, sendChecked, ShopAuthAppBar, ShopAuthBody, ShopField, ShopMainBar, snack } from './login_frame';
 
 /** The Email field's first text: the given e-mail, or nothing for the text "null". */
 export function initialEmail(email: string | undefined): string {
   return email === undefined || email === 'null' ? '' : email;
-}
-
-/** Replaces every route by the shop, as a finished sign-in does. */
-export function enterShop(): void {
-  void Nav.offAll(<MyHomePageNavigate showLogin={false} />, 'MyHomePageNavigate');
 }
 
 export function LoginPage({ email }: { email: string }) {

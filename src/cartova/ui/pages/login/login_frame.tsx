@@ -4,6 +4,7 @@
 import { useId, useState, type ReactNode, type Ref } from 'react';
 import logo from '@/assets/images/logo.png';
 import { Nav, type RouteEntry } from '@/platform/navigation';
+import { pickerField } from '@/platform/widgets/picker-field';
 import { BackArrow } from '@/buyer/widget/sub_page';
 import { CloseIcon } from '@/buyer/widget/close_icon';
 import { ShowDialog } from '@/cartova/ui/widget/dialog';
@@ -152,6 +153,8 @@ export function ShopField({
   const id = useId();
   const [focused, setFocused] = useState(false);
   const floating = focused || value !== '';
+  // A field that only opens a picker is read as a button; Enter and Space open it too.
+  const picker = readOnly && onTap ? pickerField({ open: onTap, opensDialog: true }) : undefined;
   return (
     <div className="qb-shop-field-row">
       <div
@@ -170,7 +173,14 @@ export function ShopField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onClick={onTap}
+          {...picker}
+          aria-describedby={picker && value ? `${id}-value` : undefined}
         />
+        {picker && value && (
+          <span id={`${id}-value`} hidden>
+            {value}
+          </span>
+        )}
       </div>
       {trailing}
     </div>

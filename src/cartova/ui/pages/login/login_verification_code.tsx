@@ -5,7 +5,7 @@ import { displayText } from '@/shared/json';
 import { UserService } from '@/cartova/services/user_service';
 import { ShowDialog } from '@/cartova/ui/widget/dialog';
 import { resultData } from '@/cartova/ui/widget/result_text';
-import { enterShop } from './login';
+import { enterShop } from '@/cartova/ui/pages/home/shop_shell';
 import { Gap, sendChecked, ShopAuthAppBar, ShopAuthBody, ShopField, ShopMainBar, snack } from './login_frame';
 
 /** The six texts of the sign-up; they stay in memory with the screen and nowhere else. */

@@ -1,0 +1,434 @@
+/**
+ * What a screen reader finds on the built screens: axe-core's WCAG 2.2 AA checks, the live region
+ * of the messages, lists, titles, hidden decorations, the struck-through old price and the tab
+ * bar; and the hit areas of small icon buttons.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { callAction, openApp, pauseClock, pushScreen } from './hooks';
+import { button, field, heading, lookUp, openLookup } from './signin-helpers';
+
+/**
+ * Colours the screens are specified with that fall short of WCAG's text contrast on white, kept
+ * as specified: the brand blue 0xFF00AEEF (2.5:1: themed titles, points, the selected tab, the
+ * greeting), grey 500 0xFF9E9E9E (2.7:1: tab labels, voucher numbers, old prices, "No record
+ * found", list headings), grey 400 0xFFBDBDBD (1.9:1: the member text element's default), the
+ * blue 0xFF2196F3 of the date wheels' selected row and "Done" (3.1:1), the red 0xFFF44336 of the
+ * external voucher's warning (3.7:1), the orange 0xFFFF9800 of a grabbed voucher's note (2.2:1), and grey 600 0xFF757575 on grey 100 0xFFF5F5F5 (4.0:1: the
+ * search page's "Recent Search" and "Hot Search").
+ */
+const SPECIFIED_COLOURS = ['#00aeef', '#9e9e9e', '#bdbdbd', '#2196f3', '#f44336', '#ff9800'];
+const SPECIFIED_PAIRS = [['#757575', '#f5f5f5']];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+function isSpecified(data: ContrastData | undefined): boolean {
+  const [fg, bg] = [data?.fgColor ?? '', data?.bgColor ?? ''];
+  return (
+    SPECIFIED_COLOURS.includes(fg) ||
+    SPECIFIED_COLOURS.includes(bg) ||
+    SPECIFIED_PAIRS.some(([f, b]) => f === fg && b === bg)
+  );
+}
+
+/** Axe's critical and serious findings on the page, less the specified colours. */
+async function seriousViolations(page: Page): Promise<Array<{ rule: string; targets: string[] }>> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    // Pages of the server shown inside the app are the server's, not the app's.
+    .exclude('iframe')
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      rule: v.id,
+      targets: v.nodes
+        .filter((node) => v.id !== 'color-contrast' || !isSpecified(node.any[0]?.data as ContrastData))
+        .map((node) => {
+          const data = (node.any[0]?.data ?? {}) as ContrastData;
+          const colours = v.id === 'color-contrast' ? ` (${data.fgColor} on ${data.bgColor})` : '';
+          return node.target.join(' ') + colours;
+        }),
+    }))
+    .filter((v) => v.targets.length > 0);
+}
+
+/** Waits for the fades and slides that are drawn to end: half-way they show passing colours. */
+async function shownAnimationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity && a.playState === 'running')
+        // Animations in content the browser skips (off screen, covered) do not advance.
+        .filter((a) =>
+          ((a.effect as KeyframeEffect).target as Element | null)?.checkVisibility({
+            contentVisibilityAuto: true,
+          }),
+        )
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+async function expectClean(page: Page, screen: string): Promise<void> {
+  await shownAnimationsDone(page);
+  expect(await seriousViolations(page), screen).toEqual([]);
+}
+
+/** Signs in and starts the app on the member tab bar with a home of the demo cells. */
+async function openHome(page: Page, signIn: () => Promise<unknown>) {
+  await signIn();
+  await page.goto('/');
+  await expect(page.getByRole('tablist', { name: 'Member tabs' })).toBeVisible();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** From the account lookup, a new member's sign-up up to its second step (`atStepZero` runs on the first). */
+async function signUpToStepOne(page: Page, atStepZero?: () => Promise<void>) {
+  await lookUp(page, 'new@quorvane.test');
+  await expect(heading(page, 'Sign Up')).toBeVisible();
+  await atStepZero?.();
+  await field(page, 'Password').fill('abcdef');
+  await field(page, 'Confirm Password').fill('abcdef');
+  await button(page, 'NEXT').click();
+  await expect(button(page, 'Continue')).toBeVisible();
+}
+
+/** The Redeem tab of a signed-in member, after the home page's promotion has been closed. */
+async function openCatalogue(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('dialog', { name: 'Promotion' })).toBeVisible();
+  await page.goBack();
+  await tab(page, 'Redeem').click();
+  await expect(page.getByRole('list', { name: 'Items' })).toBeVisible();
+}
+
+test.describe('axe finds nothing critical or serious beyond the specified colours', () => {
+  test('sign-in and registration screens', async ({ page }) => {
+    await page.clock.install({ time: new Date('2001-05-20T08:00:00Z') });
+    await openLookup(page);
+    await expectClean(page, 'account lookup');
+    await button(page, 'Next').click();
+    await expect(page.getByText('Please fill in your IC/Mobile No./Email')).toBeVisible();
+    await expectClean(page, 'account lookup with its check message');
+
+    await lookUp(page, 'demo@quorvane.test');
+    await expect(heading(page, 'Log In')).toBeVisible();
+    await expectClean(page, 'log-in');
+    await button(page, 'Forgot Password ?').click();
+    await expect(heading(page, 'Forgot Password')).toBeVisible();
+    await expectClean(page, 'forgot password');
+    await button(page, 'Back').click();
+    await button(page, 'Back').click();
+
+    await signUpToStepOne(page, () => expectClean(page, 'sign-up, step 0'));
+    await expectClean(page, 'sign-up, step 1');
+    await field(page, 'D.O.B ( For Birthday Voucher Purpose )').click();
+    await expect(page.getByRole('dialog', { name: 'Select Data' })).toBeVisible();
+    await expectClean(page, 'date wheels');
+    await button(page, 'Done').click();
+    await field(page, 'Mobile No. (eg: 0168888999)').fill('0137778888');
+    await field(page, 'Full Name').fill('Hana Lim');
+    await button(page, 'Continue').click();
+    await expect(page.getByText('Quorvane Buddy Membership Terms & Conditions')).toBeVisible();
+    await expectClean(page, 'terms');
+    await page.getByRole('checkbox').check();
+    await button(page, 'Submit').click();
+    await expect(field(page, 'Verification Code')).toBeVisible();
+    await expectClean(page, 'verification code');
+  });
+
+  test('member tabs, their sheets and dialogs', async ({ page, signIn, api }) => {
+    await api.control('version_check', { merchant_snap_option: '1' });
+    await openHome(page, signIn);
+    const promotion = page.getByRole('dialog', { name: 'Promotion' });
+    await expect(promotion.locator('img')).toHaveJSProperty('complete', true);
+    await expectClean(page, 'promotion pop-up');
+    await page.goBack();
+    await expect(promotion).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Snap & Earn' })).toBeVisible();
+    await expectClean(page, 'home');
+    await button(page, 'Snap').click();
+    await expect(page.getByRole('dialog', { name: 'Snap' })).toBeVisible();
+    await expectClean(page, 'Snap dialog');
+    await page.keyboard.press('Escape');
+
+    await tab(page, 'Redeem').click();
+    await expect(page.getByRole('list', { name: 'Items' }).getByRole('listitem').first()).toBeVisible();
+    await expectClean(page, 'catalogue as a grid');
+    await button(page, 'Show as list').click();
+    await expectClean(page, 'catalogue as a list');
+    await button(page, 'Sort').click();
+    await expect(page.locator('.qb-redeem-sort-option').first()).toBeVisible();
+    await expectClean(page, 'sort sheet');
+    await page.goBack();
+
+    await tab(page, 'Voucher').click();
+    await expect(page.getByRole('list', { name: 'My vouchers' })).toBeVisible();
+    await expectClean(page, 'my vouchers');
+  });
+
+  test('the catalogue’s pages', async ({ page, signIn }) => {
+    await openHome(page, signIn);
+    await page.goBack();
+    await tab(page, 'Redeem').click();
+    await page.getByRole('button', { name: 'Category' }).click();
+    await expect(page.getByRole('list', { name: 'Categories' })).toBeVisible();
+    await expectClean(page, 'category picker');
+    await button(page, 'Back').click();
+    await page.getByRole('button', { name: 'Search text' }).click();
+    await expect(page.getByText('Hot Search')).toBeVisible();
+    await expectClean(page, 'search page');
+    await button(page, 'Back').click();
+    await page
+      .getByRole('list', { name: 'Items' })
+      .getByRole('button', { name: /Aurora Wireless Headphones/ })
+      .click();
+    await expect(page.locator('img.qb-redeem-detail-image')).toHaveJSProperty('complete', true);
+    await expectClean(page, 'item detail');
+    await button(page, 'Redeem Now !').click();
+    await expect(heading(page, 'Check Out')).toBeVisible();
+    await expectClean(page, 'checkout');
+  });
+
+  test('voucher pages and the redemption QR code', async ({ page, signIn, api }) => {
+    await signIn();
+    await api.control('home/cells', { cells: [] });
+    await page.goto('/');
+    await tab(page, 'Voucher').click();
+    await page.getByRole('button', { name: /10% Off Storewide/ }).click();
+    await expect(page.getByRole('img', { name: 'QR code' })).toBeVisible();
+    await expectClean(page, 'voucher detail');
+    await button(page, 'Back').click();
+    await page.getByRole('button', { name: /RM5 Off Any Coffee/ }).click();
+    await expect(page.getByRole('slider', { name: 'Slide to Redeem' })).toBeVisible();
+    await expectClean(page, 'external voucher detail');
+    await page.getByRole('slider', { name: 'Slide to Redeem' }).press('End');
+    await expect(page.getByRole('dialog', { name: 'Voucher redeemed' })).toBeVisible();
+    await expectClean(page, 'redemption QR code');
+  });
+
+  test('sub-pages of the member half', async ({ page, signIn, baseURL }) => {
+    await signIn();
+    await openApp(page);
+    const screens: Array<[string, Record<string, unknown>, (p: Page) => Promise<void>]> = [
+      ['MyNotification', {}, (p) => expect(p.getByRole('list', { name: 'Notifications' })).toBeVisible()],
+      ['WithdrawPage', {}, (p) => expect(p.getByText('Total Commission')).toBeVisible()],
+      ['RecruitmentPage', {}, (p) => expect(p.getByText('Total Recruitment')).toBeVisible()],
+      ['VoucherHistory', {}, (p) => expect(p.getByRole('listitem').first()).toBeVisible()],
+      ['GrabVoucher', { code: 'COFFEE5' }, (p) => expect(p.getByText('Description')).toBeVisible()],
+      ['ReferralBarcodeScanner', {}, (p) => expect(button(p, 'Scan From Gallery')).toBeVisible()],
+      [
+        'GalleryPhotoViewWrapper',
+        { galleryItems: [`${baseURL}__test__/picture?w=800&h=600&label=1`] },
+        (p) => expect(p.getByRole('img', { name: 'Photo 1' })).toBeVisible(),
+      ],
+      [
+        'MyWebview',
+        { url: `${baseURL}__test__/webview/toaster` },
+        (p) => expect(p.locator('iframe')).toBeVisible(),
+      ],
+    ];
+    for (const [name, props, ready] of screens) {
+      await pushScreen(page, name, props);
+      await ready(page);
+      await expectClean(page, name);
+    }
+    await pushScreen(page, 'WithdrawPage');
+    await page.getByRole('button', { name: 'Start Date' }).click();
+    await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
+    await expectClean(page, 'date picker of a dated list');
+    await callAction(page, 'showGetxDialog', 'Request Sent!', 'We will be in touch.', false);
+    await expectClean(page, 'one-button dialog');
+    await callAction(page, 'askLeftRight', 'New version', 'Update now?');
+    await expectClean(page, 'two-button dialog');
+  });
+
+  test('receipt upload and referral code', async ({ page, signIn, api }) => {
+    await api.control('receipt-setting', { is_referral_required: '1' });
+    await api.control('version_check', { merchant_snap_option: '0' });
+    await signIn();
+    await api.control('home/cells', { cells: [] });
+    await page.goto('/');
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Snap').click();
+    await (await chooser).setFiles('src/assets/images/error-image.jpg');
+    await expect(page.getByRole('img', { name: 'Receipt photo' })).toHaveJSProperty('complete', true);
+    await expectClean(page, 'upload receipt');
+    await button(page, 'Next').click();
+    await expect(heading(page, 'Referral Code')).toBeVisible();
+    await expectClean(page, 'referral code');
+  });
+});
+
+test.describe('messages', () => {
+  test('a message is written into the live region that was there, empty, from start-up', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.clock.install();
+    await openApp(page);
+    await pauseClock(page);
+    const region = page.locator('#root > [role="status"]');
+    await expect(region).toHaveAttribute('aria-live', 'polite');
+    await expect(region).toBeEmpty();
+    // Marks this very element, to tell it from one created with the message.
+    await region.evaluate((el) => ((el as HTMLElement & { seen?: boolean }).seen = true));
+
+    await callAction(page, 'ShowGetxSnackBar', 'Your receipt was sent.');
+    await expect(region).toHaveText('Your receipt was sent.');
+    expect(await region.evaluate((el) => (el as HTMLElement & { seen?: boolean }).seen)).toBe(true);
+    // Every page has its own region for its messages, empty until one comes.
+    await pushScreen(page, 'VoucherHistory');
+    await expect(page.locator('.qb-route[data-route="VoucherHistory"] > [role="status"]')).toBeEmpty();
+
+    // In for 1 second, 3 on screen, out for 1.
+    await page.clock.runFor(6_000);
+    await expect(region).toBeEmpty();
+    expect(await region.evaluate((el) => (el as HTMLElement & { seen?: boolean }).seen)).toBe(true);
+  });
+});
+
+test.describe('what a screen reader finds', () => {
+  test('the tab bar: four tabs, the Snap item no tab and no stop, arrows between the tabs', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    await api.control('home/cells', { cells: [] });
+    await openHome(page, signIn);
+    const tabs = page.getByRole('tablist', { name: 'Member tabs' }).getByRole('tab');
+    await expect(tabs).toHaveText(['Home', 'Redeem', 'Voucher', 'Profile']);
+    await expect(page.getByRole('tablist').getByRole('img')).toHaveCount(0);
+    await expect(page.locator('.qb-homenav-snap-item')).toHaveAttribute('aria-hidden', 'true');
+    // One stop for the whole bar: the selected tab.
+    await expect(tabs.and(page.locator('[tabindex="0"]'))).toHaveText(['Home']);
+    await tab(page, 'Home').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(tab(page, 'Redeem')).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(tab(page, 'Voucher')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(tab(page, 'Voucher')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel', { name: 'Voucher' })).toBeVisible();
+    await page.keyboard.press('End');
+    await expect(tab(page, 'Profile')).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(tab(page, 'Home')).toBeFocused();
+  });
+
+  test('each page has one title; lists are lists; an old price is read as the old price', async ({
+    page,
+    signIn,
+  }) => {
+    await openHome(page, signIn);
+    await page.goBack();
+    const titles = page.getByRole('heading', { level: 1 });
+    await expect(titles).toHaveText(['Home']);
+    await expect(page.getByRole('list', { name: 'Rewards for You' }).getByRole('listitem')).toHaveCount(4);
+
+    await tab(page, 'Redeem').click();
+    await expect(titles).toHaveText(['Member Redemption']);
+    const items = page.getByRole('list', { name: 'Items' }).getByRole('listitem');
+    await expect(items).toHaveCount(10);
+    await expect(items.first().getByRole('button')).toHaveAccessibleName(
+      /Aurora Wireless Headphones.*1500 points.*Old price: 1800 points/,
+    );
+    await page.getByRole('button', { name: 'Show as list' }).click();
+    await expect(items).toHaveCount(10);
+    // The fields that open a page are buttons named with what they show.
+    await expect(page.getByRole('button', { name: 'Category, All Categories' })).toBeVisible();
+
+    await tab(page, 'Voucher').click();
+    await expect(titles).toHaveText(['Voucher']);
+    await expect(page.getByRole('list', { name: 'My vouchers' }).getByRole('listitem')).toHaveCount(3);
+    await page.getByRole('button', { name: 'Voucher History' }).click();
+    await expect(titles).toHaveText(['Voucher History']);
+  });
+
+  test('the date of birth is a button that opens the wheels and describes the date it shows', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2001-05-20T08:00:00Z') });
+    await openLookup(page);
+    await signUpToStepOne(page);
+    const dob = page.getByRole('button', { name: 'D.O.B ( For Birthday Voucher Purpose )' });
+    await expect(dob).toHaveAttribute('aria-haspopup', 'dialog');
+    await dob.press(' ');
+    await button(page, 'Done').click();
+    await expect(dob).toHaveAccessibleDescription('2001-05-20');
+    // Nothing can be typed into it.
+    await dob.press('7');
+    await expect(dob).toHaveValue('2001-05-20');
+  });
+});
+
+test.describe('icon buttons drawn under 44 x 44', () => {
+  async function signUpStepOne(page: Page) {
+    await openLookup(page);
+    await signUpToStepOne(page);
+  }
+  async function signedInCatalogue(page: Page, signIn: () => Promise<unknown>) {
+    await signIn();
+    await openCatalogue(page);
+  }
+  type Side = 'up' | 'down' | 'left' | 'right';
+  const ALL: Side[] = ['up', 'down', 'left', 'right'];
+  // Where a neighbour stands closer than 22, the two share the space between them.
+  const cases: Array<
+    [string, (page: Page, signIn: () => Promise<unknown>) => Promise<void>, string, Side[]]
+  > = [
+    ['the referral scan button', signUpStepOne, 'Scan', ALL],
+    ['the catalogue’s list switch', signedInCatalogue, 'Show as list', ['up', 'down', 'left']],
+    ['the catalogue’s sort button', signedInCatalogue, 'Sort', ['up', 'down', 'right']],
+    ['the catalogue’s clear button', signedInCatalogue, 'Clear search', ALL],
+  ];
+  const offsets: Record<Side, [number, number]> = {
+    up: [0, -21],
+    down: [0, 21],
+    left: [-21, 0],
+    right: [21, 0],
+  };
+  for (const [name, open, label, sides] of cases) {
+    test(`${name} keeps its size and takes taps 22 from its centre`, async ({ page, signIn }) => {
+      await open(page, signIn);
+      const target = button(page, label);
+      const box = (await target.boundingBox())!;
+      expect(Math.max(box.width, box.height)).toBeLessThan(44);
+      const cx = box.x + box.width / 2;
+      const cy = box.y + box.height / 2;
+      for (const side of sides) {
+        const [dx, dy] = offsets[side];
+        const hit = await page.evaluate(
+          ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label'),
+          [cx + dx, cy + dy],
+        );
+        expect(hit, `21 ${side} of its centre`).toBe(label);
+      }
+    });
+  }
+});
+
+test.describe('focus outline', () => {
+  test('shows for keyboard focus only: a tap draws nothing new', async ({ page }) => {
+    await openLookup(page);
+    const next = button(page, 'Next');
+    await next.tap();
+    await expect(page.getByText('Please fill in your IC/Mobile No./Email')).toBeVisible();
+    await expect(next).toHaveCSS('outline-style', 'none');
+    await next.click();
+    await expect(next).toHaveCSS('outline-style', 'none');
+    await field(page, 'Mobile No. / Email').focus();
+    await page.keyboard.press('Tab');
+    await expect(next).toBeFocused();
+    await expect(next).toHaveCSS('outline-style', 'solid');
+    await expect(next).toHaveCSS('outline-width', '3px');
+  });
+});

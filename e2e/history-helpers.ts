@@ -1,0 +1,81 @@
+/** Steps of the account history pages' browser tests. */
+import type { Locator, Page } from '@playwright/test';
+import { expect, type TestApi } from './fixtures';
+import { account, expectCardShown, openAccount } from './account-helpers';
+
+/** Signs in, opens the account tab and taps one of its icons (or "RENEW"). */
+export async function openFromAccount(
+  page: Page,
+  api: TestApi,
+  signIn: () => Promise<unknown>,
+  icon: string,
+): Promise<void> {
+  await openAccount(page, api, signIn);
+  await expectCardShown(page);
+  await account(page).getByRole('button', { name: icon, exact: true }).click();
+}
+
+/** Scrolls the list of `content` (an ion-content) to its very end. */
+export async function scrollToEnd(content: Locator): Promise<void> {
+  await content.evaluate(async (el) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+/** Scrolls the list of `content` back to its top. */
+export async function scrollToTop(content: Locator): Promise<void> {
+  await content.evaluate(async (el) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = 0;
+  });
+}
+
+/** Pulls the list of `content` down with the mouse, as a finger would. */
+export async function pull(page: Page, content: Locator): Promise<void> {
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 30; i++) await page.mouse.move(x, y + i * 12);
+  await page.mouse.up();
+}
+
+/** Swipes a finger from right to left across `target`. */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const start = Math.round(box.x + box.width - 20);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', start);
+  for (let i = 1; i <= 15; i++) await touch('touchMove', start - i * 20);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** The JSON bodies the app sent to `path`, as sent (key order kept). */
+export async function sentBodies(api: TestApi, path: string): Promise<string[]> {
+  return (await api.requests(path)).map((r) => r.rawBody);
+}
+
+/** Makes `window.open` record the addresses it is asked to open instead of opening them. */
+export async function recordOpenedAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { __opened: string[] }).__opened = [];
+    window.open = ((url: string) => {
+      (window as unknown as { __opened: string[] }).__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+export const openedAddresses = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/** Waits until the server has received `count` requests of `path`. */
+export async function expectRequests(api: TestApi, path: string, count: number): Promise<void> {
+  await expect.poll(async () => (await api.requests(path)).length).toBe(count);
+}
