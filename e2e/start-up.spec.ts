@@ -71,16 +71,26 @@ test.describe('start-up order', () => {
   /** Scripts that carry Ionic's components, recognised by what they define. */
   async function holdIonic(page: import('@playwright/test').Page) {
     const ionic = new Set<string>();
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
+    let open!: () => void;
+    let isReleased = false;
+    const released = new Promise<void>((resolve) => (open = resolve));
+    const release = () => {
+      isReleased = true;
+      open();
+    };
     await page.route(/\.js$/, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (body.includes('ion-content')) {
-        ionic.add(route.request().url());
-        await released;
+      try {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (body.includes('ion-content')) {
+          ionic.add(route.request().url());
+          await released;
+        }
+        await route.fulfill({ response, body });
+      } catch (error) {
+        // Once released, the chunks still on their way in the background are let go with the page.
+        if (!isReleased) throw error;
       }
-      await route.fulfill({ response, body });
     });
     return { ionic, release };
   }
