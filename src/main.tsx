@@ -1,3 +1,5 @@
+// Read first, before the rest of the app's code is even evaluated.
+import './start_early';
 import { createRoot } from 'react-dom/client';
 import { useEffect } from 'react';
 import './theme/base.css';
@@ -7,7 +9,6 @@ import { GlobalSnackbarHost } from './platform/overlays/global-snackbar';
 import { ProgressOverlayHost } from './platform/overlays/progress';
 import { installBackButton } from './platform/back-button';
 import { preferences } from './platform/device/preferences';
-import { warmDeviceFacts } from './platform/device/device-facts';
 import { messaging } from './platform/device/messaging';
 import { startUp, onForegroundMessage } from './main_startup';
 import { registerRoutes, preloadFirstRoute } from './routes';
@@ -40,12 +41,11 @@ export function MyApp() {
   );
 }
 
-/** Resolves when the splash screen's version check has gone out (after the token request). */
-function versionCheckSent(): Promise<void> {
-  const versionCheck = apiUrl('version_check');
+/** Resolves when a request to one of `urls` has gone out. */
+function sent(...urls: string[]): Promise<void> {
   return new Promise((resolve) => {
     const stop = onRequestSent((url) => {
-      if (url !== versionCheck) return;
+      if (!urls.includes(url)) return;
       stop();
       resolve();
     });
@@ -74,9 +74,14 @@ export async function main(): Promise<void> {
   }
   // The splash screen is on screen already (index.html draws it): what comes after it is asked for
   // at once.
-  warmDeviceFacts();
   await preferences.load();
-  preloadFirstRoute(sessionStore.isSignedIn(), versionCheckSent());
+  // The splash screen's first request (the token request, or the version check when a token is
+  // kept) and its version check, which start-up does not hold back.
+  const versionCheck = apiUrl('version_check');
+  preloadFirstRoute(sessionStore.isSignedIn(), {
+    first: sent(apiUrl('oauth2/token/client_credentials'), versionCheck),
+    versionCheck: sent(versionCheck),
+  });
   await startUp();
   registerRoutes();
   installBackButton();

@@ -80,11 +80,15 @@ export function registerRoutes(): void {
 }
 
 /**
- * Fetches the chunk of the route the splash screen will go to. The account lookup has no Ionic in
- * it and is fetched at once; the tab bar's chunk brings Ionic, which waits until `requestsSent`
- * (the token request and the version check have gone out), so that nothing holds them back.
+ * Fetches the chunk of the route the splash screen will go to, once the splash screen's requests
+ * have gone out, so nothing holds them back: the account lookup, which has no Ionic in it, with the
+ * first request (it is ready when the answer comes); the tab bar, which brings Ionic, once the
+ * version check is out too.
  */
-export function preloadFirstRoute(signedIn: boolean, requestsSent: Promise<void>): void {
-  if (!signedIn) void VerifyAccountScreen.preload();
-  else void requestsSent.then(() => HomeNavigationScreen.preload());
+export function preloadFirstRoute(
+  signedIn: boolean,
+  sent: { first: Promise<void>; versionCheck: Promise<void> },
+): void {
+  if (!signedIn) void sent.first.then(() => VerifyAccountScreen.preload());
+  else void sent.versionCheck.then(() => HomeNavigationScreen.preload());
 }

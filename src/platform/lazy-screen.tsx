@@ -22,6 +22,7 @@ export interface LazyScreenOptions {
 }
 
 const idleQueue: Array<{ order: number; fetch: () => Promise<void> }> = [];
+let idleAsked = false;
 let idleOpen = false;
 let draining = false;
 
@@ -43,9 +44,15 @@ function whenIdle(run: () => void): void {
  * first page after the splash screen), so it never holds that page back.
  */
 function firstScreenShown(): void {
-  if (idleOpen) return;
-  idleOpen = true;
-  if (!draining) drainIdleQueue();
+  if (idleAsked) return;
+  idleAsked = true;
+  // After the frame that shows it has been painted, and the one after.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      idleOpen = true;
+      if (!draining) drainIdleQueue();
+    }),
+  );
 }
 
 const screensByView = new WeakMap<ComponentType<never>, { preload(): Promise<void>; loaded(): boolean }>();

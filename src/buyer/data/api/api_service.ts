@@ -35,12 +35,17 @@ type SentListener = (url: string) => void;
 const sentListeners = new Set<SentListener>();
 
 /**
- * Calls `listener` with the address of every request as it leaves (start-up waits for the version
- * check to go out before it fetches Ionic). Returns the function that stops it.
+ * Calls `listener` with the address of every request as it leaves, the token request's too
+ * (start-up fetches the first page's code once its requests are out). Returns the function that
+ * stops it.
  */
 export function onRequestSent(listener: SentListener): () => void {
   sentListeners.add(listener);
   return () => sentListeners.delete(listener);
+}
+
+function tellSent(url: string): void {
+  for (const listener of [...sentListeners]) listener(url);
 }
 
 export class ApiService {
@@ -55,10 +60,13 @@ export class ApiService {
     }
     await sessionStore.logOut();
     try {
-      const response = await fetch(apiUrl('oauth2/token/client_credentials'), {
+      const url = apiUrl('oauth2/token/client_credentials');
+      const sending = fetch(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: `Basic ${config.clientCredential}` },
       });
+      tellSent(url);
+      const response = await sending;
       const json: unknown = JSON.parse(await readBody(response));
       if (response.status !== 200) {
         this.options.notify?.(TOKEN_FAILED);
@@ -100,7 +108,7 @@ export class ApiService {
         headers,
         body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
       });
-      for (const listener of [...sentListeners]) listener(url);
+      tellSent(url);
       const response = await sending;
       const text = await readBody(response);
       let json: unknown;
