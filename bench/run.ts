@@ -17,6 +17,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import type { AddressInfo } from 'node:net';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { createServer } from '../server/app';
@@ -39,16 +40,16 @@ const GROUPS = new Set((process.env.BENCH_ONLY ?? 'start,tabs,scroll,heap').spli
 
 /**
  * The fixed gesture set: swipes up the screen (the list moves down) and, at the end, a few back, each
- * a touch drag of 600 px in 12 steps 10 ms apart that the browser carries on as a fling, with 400 ms
+ * a touch drag of 600 px in 12 steps 10 ms apart that the browser carries on as a fling, with 350 ms
  * for the fling before the next one.
  */
 const GESTURES = [
-  ...Array.from({ length: 40 }, () => ({ dy: -600 })),
-  ...Array.from({ length: 8 }, () => ({ dy: 600 })),
+  ...Array.from({ length: 32 }, () => ({ dy: -600 })),
+  ...Array.from({ length: 6 }, () => ({ dy: 600 })),
 ];
 const GESTURE_STEPS = 12;
 const GESTURE_STEP_MS = 10;
-const GESTURE_PAUSE_MS = 400;
+const GESTURE_PAUSE_MS = 350;
 
 // ---- build ----------------------------------------------------------------------------------
 
@@ -474,6 +475,7 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   const samples: Samples = {};
+  const load = loadavg()[0]!;
   try {
     for (let round = 1; round <= ROUNDS; round++) {
       process.stdout.write(`round ${round}/${ROUNDS}:`);
@@ -615,6 +617,10 @@ async function main(): Promise<void> {
 
   console.log(
     `\nMedians of ${ROUNDS} rounds, Chromium ${SCREEN.width}x${SCREEN.height}, CPU slowed ${CPU_SLOWDOWN}x`,
+  );
+  // A busy machine stretches every figure, the references' too: the ratios hold up best.
+  console.log(
+    `Machine load (1-minute average) at the start and at the end: ${load.toFixed(1)}, ${loadavg()[0]!.toFixed(1)}`,
   );
   printTable([...lines, ...absolute]);
   const out = join(BENCH_DIR, '.tmp', 'results.json');
