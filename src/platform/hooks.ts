@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Get } from './registry';
 import { useRoute } from './navigation';
 
@@ -15,10 +15,22 @@ export function usePut<T extends object>(factory: () => T): T {
 
 /** Runs `init` once when the screen is mounted; `dispose` when it goes. */
 export function useMount(init: () => void, dispose?: () => void): void {
+  useMountWith(useEffect, init, dispose);
+}
+
+/**
+ * As `useMount`, but `init` runs as soon as the screen is in place, before its first frame is
+ * painted: for the first load of a screen, whose request then does not wait for that frame.
+ */
+export function useMountBeforePaint(init: () => void, dispose?: () => void): void {
+  useMountWith(useLayoutEffect, init, dispose);
+}
+
+function useMountWith(effect: typeof useEffect, init: () => void, dispose?: () => void): void {
   const done = useRef(false);
   const latestDispose = useRef(dispose);
   latestDispose.current = dispose;
-  useEffect(() => {
+  effect(() => {
     if (!done.current) {
       done.current = true;
       init();

@@ -18,7 +18,7 @@ import {
   searchOutline,
 } from 'ionicons/icons';
 import { useController, useRx } from '@/platform/controller';
-import { rowsInView, useAfterFirstPaint, usePut, useMount } from '@/platform/hooks';
+import { rowsInView, useAfterFirstPaint, usePut, useMountBeforePaint } from '@/platform/hooks';
 import { Nav, useBackHandler } from '@/platform/navigation';
 import { Get } from '@/platform/registry';
 import { NetworkImage } from '@/platform/widgets/network-image';
@@ -470,7 +470,7 @@ export function RedeemPage({ pageKey: _pageKey }: { pageKey?: string }) {
     event.detail.complete();
   }
 
-  useMount(
+  useMountBeforePaint(
     () => refreshRedeemPage(),
     () => {
       alive.current = false;

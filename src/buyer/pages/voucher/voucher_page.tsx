@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useController, useRx } from '@/platform/controller';
-import { rowsInView, useAfterFirstPaint, usePut, useMount } from '@/platform/hooks';
+import { rowsInView, useAfterFirstPaint, usePut, useMountBeforePaint } from '@/platform/hooks';
 import { Nav } from '@/platform/navigation';
 import { Get } from '@/platform/registry';
 import { showOverlay, DefaultSpinner } from '@/platform/overlays/progress';
@@ -81,7 +81,7 @@ export function VoucherPage({ pageKey: _pageKey }: { pageKey?: string }) {
   const loading = useRx(controller.isLoading);
   const [code, setCode] = useState('');
 
-  useMount(() => void controller.reqTesmorVoucherListApi());
+  useMountBeforePaint(() => void controller.reqTesmorVoucherListApi());
 
   function clearValue() {
     setCode('');
