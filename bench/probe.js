@@ -5,13 +5,13 @@
   const B = {};
   window.__bench = B;
 
-  /** True when `el` is drawn on screen, whether or not something lies over it. */
+  /** True when `el` is drawn on screen (at any opacity), whether or not something lies over it. */
   function onScreen(el) {
     if (!el || !el.isConnected) return false;
     const r = el.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) return false;
     if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
-    return el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && alphaOf(el) >= 0.1;
+    return el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && alphaOf(el) > 0;
   }
 
   /** True when `el` is drawn on screen and is what lies at its own centre point. */
@@ -28,7 +28,10 @@
     return !!root && root.contains(el);
   }
 
-  /** The product of the opacities from `el` up: a page fading in counts from its first frames. */
+  /**
+   * The product of the opacities from `el` up: what fades in (a pushed page, a catalogue cell) counts
+   * as drawn from the first frame it shows at all, for the app and the references alike.
+   */
   function alphaOf(el) {
     let alpha = 1;
     for (let node = el; node && node.nodeType === 1; node = node.parentElement || node.getRootNode().host) {
