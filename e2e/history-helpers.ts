@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type TestApi } from './fixtures';
 import { account, expectCardShown, openAccount } from './account-helpers';
+import { animationsDone } from './hooks';
 
 /** Signs in, opens the account tab and taps one of its icons (or "RENEW"). */
 export async function openFromAccount(
@@ -33,6 +34,7 @@ export async function scrollToTop(content: Locator): Promise<void> {
 
 /** Pulls the list of `content` down with the mouse, as a finger would. */
 export async function pull(page: Page, content: Locator): Promise<void> {
+  await animationsDone(page);
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
@@ -42,18 +44,28 @@ export async function pull(page: Page, content: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** Swipes a finger from right to left across `target`. */
-export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+/**
+ * Swipes one finger `dx` pixels across `target` (negative: from its right end to the left;
+ * positive: from its left end to the right), in small steps as on a phone.
+ */
+export async function swipeAcross(page: Page, target: Locator, dx: number): Promise<void> {
+  // Measured where the target rests, not while its page is still sliding in.
+  await animationsDone(page);
   const box = (await target.boundingBox())!;
   const y = Math.round(box.y + box.height / 2);
-  const start = Math.round(box.x + box.width - 20);
+  const start = Math.round(dx < 0 ? box.x + box.width - 20 : box.x + 20);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
   await touch('touchStart', start);
-  for (let i = 1; i <= 15; i++) await touch('touchMove', start - i * 20);
+  for (let i = 1; i <= 15; i++) await touch('touchMove', Math.round(start + (dx * i) / 15));
   await touch('touchEnd');
   await cdp.detach();
+}
+
+/** Swipes a finger from right to left across `target`. */
+export function swipeLeft(page: Page, target: Locator): Promise<void> {
+  return swipeAcross(page, target, -300);
 }
 
 /** The JSON bodies the app sent to `path`, as sent (key order kept). */

@@ -440,15 +440,13 @@ test.describe('redirects', () => {
     await openHome(page);
     const pages = page.getByRole('button', { name: /^Pages, picture/ });
 
-    const pageAnimation = (title: string) =>
-      page
-        .locator('.qb-page', { has: page.getByRole('heading', { name: title }) })
-        .evaluate((el) => getComputedStyle(el).animationName);
-
     await pages.nth(0).click();
-    await expect(page.getByRole('heading', { name: 'Game SPRING25' })).toBeVisible();
-    expect(await pageAnimation('Game SPRING25')).toBe('qb-page-in');
-    await page.getByRole('button', { name: 'Back' }).click();
+    const tryNow = page.getByRole('button', { name: 'Try now' });
+    await expect(tryNow).toBeVisible();
+    expect(
+      await page.locator('.qb-page', { has: tryNow }).evaluate((el) => getComputedStyle(el).animationName),
+    ).toBe('qb-page-in');
+    await page.goBack();
 
     // The shop fades in instead of sliding.
     await pages.nth(1).click();

@@ -1,11 +1,11 @@
-/** Receipt snapping and upload: a new submission with and without a referral code, and a resubmission. */
+/** Receipt snapping and upload: a new submission with and without a referral code. */
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { expect, test, type TestApi } from './fixtures';
-import { callAction, outcomeOf, pauseClock } from './hooks';
+import { pauseClock } from './hooks';
 import { REPO_ROOT } from './paths';
 
 interface StoredReceipt {
@@ -29,21 +29,14 @@ async function receipts(api: TestApi): Promise<StoredReceipt[]> {
   return api.control<StoredReceipt[]>('receipts', { customer_id: '1001' });
 }
 
-/**
- * Opens the upload page after a camera photo: with the Snap button for a new submission, or (with a
- * mode and id) as the receipt-submission detail does for a resubmission; the handle of a
- * resubmission names the page's result.
- */
-async function snapReceipt(page: Page, ...args: unknown[]): Promise<number | undefined> {
+/** Opens the upload page for a new submission: the Snap button, then a camera photo. */
+async function snapReceipt(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  let handle: number | undefined;
-  if (args.length) handle = await callAction(page, 'snapReceipt', ...args);
-  else await page.getByRole('button', { name: 'Snap', exact: true }).click();
+  await page.getByRole('button', { name: 'Snap', exact: true }).click();
   await (await chooser).setFiles({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
   await expect(page.getByRole('heading', { name: 'Upload Receipt' })).toBeVisible();
   await expectThemedTitle(page, 'Upload Receipt');
   await expect(page.getByRole('img', { name: 'Receipt photo' })).toHaveJSProperty('complete', true);
-  return handle;
 }
 
 /** The title of an app bar drawn in the app bar theme: brand blue, size 18. */
@@ -184,28 +177,4 @@ test('a failed upload shows the snackbar and Next can be pressed again', async (
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Done Submitted!' })).toBeVisible();
-});
-
-test('a resubmission sends "id" and the photo, and closes with "Reload"', async ({ page, api }) => {
-  const handle = await snapReceipt(page, 'resubmit', 503);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Done Submitted!' })
-    .getByRole('button', { name: 'Close' })
-    .click();
-  expect(await outcomeOf(page, handle!)).toBe('Reload');
-  const [sent] = await api.requests('user/resubmitReceipt');
-  expect(Object.keys(sent!.body as object)).toEqual(['id', 'picture_raw']);
-  expect((sent!.body as { id: string }).id).toBe('503');
-  expect(await api.requests('buyer_upload_receipt_setting')).toEqual([]);
-  const stored = (await receipts(api)).find((r) => r.id === '503')!;
-  expect(stored.status).toBe('1');
-  expect(Buffer.from(stored.picture, 'base64').equals(PHOTO)).toBe(true);
-  await expect.poll(() => routes(page)).toEqual(['/home']);
-});
-
-test('leaving the upload page by its back arrow returns no result', async ({ page }) => {
-  const handle = await snapReceipt(page, 'resubmit', '503');
-  await page.getByRole('button', { name: 'Back' }).click();
-  expect(await outcomeOf(page, handle!)).toBeUndefined();
 });

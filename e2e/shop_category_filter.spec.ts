@@ -83,10 +83,12 @@ test.describe('from all categories, the top level', () => {
     await front(page).locator('.qb-filter-field').click();
     // The parent "0" makes it a top category again: its second level, which gives way to the top.
     await expect(title(page)).toHaveText('Categories');
-    expect((await bodies(api, 'getcategorylist')).slice(-2)).toEqual([
-      { parent_id: '60', level: '9' },
-      { parent_id: '0', level: '2' },
-    ]);
+    await expect
+      .poll(async () => (await bodies(api, 'getcategorylist')).slice(-2))
+      .toEqual([
+        { parent_id: '60', level: '9' },
+        { parent_id: '0', level: '2' },
+      ]);
   });
 
   test('the search text, empty or not, survives every level change down to a final choice', async ({

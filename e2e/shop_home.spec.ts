@@ -121,12 +121,14 @@ test.describe('the one-time campaign of a signed-in shopper', () => {
   }) => {
     await setOneTimeCampaign(api, REDIRECTING);
     await openShop(page);
-    await expect(heading(page, 'Campaign')).toBeVisible();
-    await expect(page.locator('.qb-page[aria-hidden="false"] [data-arg="marketingActivityId"]')).toHaveText(
-      '"7"',
-    );
+    await expect(heading(page, 'Crazy Sale')).toBeVisible();
+    expect((await api.requests('campaign/campaigndata')).map((r) => r.body)).toEqual([
+      { marketing_activity_id: '7' },
+    ]);
     expect(await stackNames(page)).toEqual([undefined, 'MyHomePageNavigate', 'Campaign']);
+    // The campaign with a cart asks before it lets the shopper leave.
     await page.goBack();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
     await expectDrawn(greeting(page).getByText('Hi, Aina Rahman'));
     await refreshHome(page, api, 2);
     expect(await api.requests('campaign/onetimecampaign')).toHaveLength(2);
@@ -214,20 +216,24 @@ test.describe('the tab shell', () => {
     await signIn();
   });
 
-  const pageKey = (page: Page) => shownShopTab(page).locator('[data-arg="pageKey"]');
-
-  for (const name of ['Cart', 'Favourite']) {
-    test(`each tap on ${name}, the selected one included, makes a new page`, async ({ page }) => {
+  for (const { name, path } of [
+    { name: 'Cart', path: 'cart/cartlist' },
+    { name: 'Favourite', path: 'user/favouritelist' },
+  ]) {
+    test(`each tap on ${name}, the selected one included, makes a new page`, async ({ page, api }) => {
       await openShop(page);
       // not made before it is first shown
-      await expect(page.locator(`[data-tab="${name}"] > *`)).toHaveCount(0);
+      const made = page.locator(`[data-tab="${name}"] > *`);
+      await expect(made).toHaveCount(0);
       await shopTab(page, name).click();
       await expect(shopTab(page, name)).toHaveAttribute('aria-selected', 'true');
       await expectDrawn(heading(page, name));
-      const first = await pageKey(page).textContent();
+      const first = await made.first().elementHandle();
       await shopTab(page, name).click();
-      await expect(pageKey(page)).not.toHaveText(first!);
-      await expectDrawn(pageKey(page));
+      // the page made first has gone, and the new one loads its list again
+      await expect.poll(() => first!.evaluate((el) => el.isConnected)).toBe(false);
+      await expectDrawn(heading(page, name));
+      await expect.poll(async () => (await api.requests(path)).length).toBe(2);
     });
   }
 

@@ -1,17 +1,18 @@
 /** The shop home's cells, carousel, redirects and chat button, from controlled layouts. */
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { shopProducts } from '../server/fixtures/shop';
+import { expect, test, type TestApi } from './fixtures';
 import { animationsDone, openApp, pauseClock, pushScreen } from './hooks';
-import { expectDrawn, shownArguments, stackNames } from './shop-helpers';
+import { expectDrawn, stackNames } from './shop-helpers';
 import { heading, storePreferences } from './signin-helpers';
-import {
-  homeLoaded,
-  logInFromLoginVerify,
-  openShop,
-  setShopCells,
-  shopTab,
-  shownShopTab,
-} from './shop-home-helpers';
+import { homeLoaded, logInFromLoginVerify, openShop, setShopCells } from './shop-home-helpers';
+
+/** The product page of seeded product `id` is open, loaded by its id alone. */
+async function expectProductOpened(page: Page, api: TestApi, id: string) {
+  const name = shopProducts().find((p) => p.product_id === id)!.name;
+  await expectDrawn(heading(page, name));
+  expect((await api.requests('productdetail')).map((r) => r.body)).toEqual([{ product_id: id }]);
+}
 
 const picture = (
   file: string,
@@ -102,8 +103,7 @@ test.describe('cells', () => {
     await expect(section(page, 'Cards')).not.toContainText('null');
 
     await card('Offer Card').getByRole('button').click();
-    await expectDrawn(heading(page, 'Product'));
-    expect(await shownArguments(page)).toEqual({ productId: '"62"', productCode: '(none)' });
+    await expectProductOpened(page, api, '62');
   });
 
   test('a timed offer: its row always with the badge; the countdown from the server times, one step a second', async ({
@@ -149,8 +149,7 @@ test.describe('cells', () => {
     await expect(row.locator('b')).toHaveText('RM8.00');
     await expect(row.locator('s')).toHaveText('RM10.00');
     await row.getByRole('button').click();
-    await expectDrawn(heading(page, 'Product'));
-    expect(await shownArguments(page)).toEqual({ productId: '"71"', productCode: '(none)' });
+    await expectProductOpened(page, api, '71');
   });
 
   test('a broken picture shows the default picture', async ({ page, api }) => {
@@ -293,18 +292,11 @@ test.describe('redirects', () => {
       });
     }
 
-    for (const { n, title, args } of [
-      { n: 1, title: 'Product', args: { productId: '"51"', productCode: '(none)' } },
-    ]) {
-      test(`item ${n + 1} (${items[n]!.redirect_type}) opens "${title}" with its arguments`, async ({
-        page,
-      }) => {
-        await openShop(page);
-        await tile(page, n).click();
-        await expectDrawn(heading(page, title));
-        expect(await shownArguments(page)).toEqual(args);
-      });
-    }
+    test(`item 2 (product_detail) opens the product of its id`, async ({ page, api }) => {
+      await openShop(page);
+      await tile(page, 1).click();
+      await expectProductOpened(page, api, '51');
+    });
 
     // product_search opens the real results page: its first request carries the category (raw, a JSON
     // null for a search over all), the search text, and its category field leads on by the parent id.
@@ -348,7 +340,7 @@ test.describe('redirects', () => {
     test('marketing_game opens the game, also with an empty code', async ({ page }) => {
       await openShop(page);
       await tile(page, 2).click();
-      await expectDrawn(heading(page, 'Game SPRING25'));
+      await expectDrawn(page.getByRole('button', { name: 'Try now' }));
       await page.goBack();
       await tile(page, 3).click();
       await expect.poll(() => stackNames(page)).toEqual([undefined, 'MyHomePageNavigate', 'GameIntroPage']);
@@ -367,19 +359,14 @@ test.describe('redirects', () => {
       expect(opened).toHaveLength(1);
     });
 
-    test('marketing_marketing opens the campaign, whose onDone(2) shows a new Cart tab', async ({ page }) => {
+    test('marketing_marketing opens the campaign of its parameter_value', async ({ page, api }) => {
       await openShop(page);
-      await shopTab(page, 'Cart').click();
-      const madeCart = await page.locator('[data-tab="Cart"] [data-arg="pageKey"]').textContent();
-      await shopTab(page, 'Home').click();
       await tile(page, 13).click();
-      await expectDrawn(heading(page, 'Campaign'));
-      expect(await shownArguments(page)).toEqual({ marketingActivityId: '"8"' });
-      await page.getByRole('button', { name: 'Done' }).click();
-      await expect(shopTab(page, 'Cart')).toHaveAttribute('aria-selected', 'true');
-      await expectDrawn(heading(page, 'Cart'));
-      await expect(shownShopTab(page).locator('[data-arg="pageKey"]')).not.toHaveText(madeCart!);
-      expect(await stackNames(page)).toEqual([undefined, 'MyHomePageNavigate']);
+      await expectDrawn(heading(page, 'Crazy Sale'));
+      expect((await api.requests('campaign/campaigndata')).map((r) => r.body)).toEqual([
+        { marketing_activity_id: '8' },
+      ]);
+      expect(await stackNames(page)).toEqual([undefined, 'MyHomePageNavigate', 'Campaign']);
     });
 
     test('redemption closes a shop pushed over the member tab bar', async ({ page }) => {

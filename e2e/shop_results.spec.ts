@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
 import { animationsDone, openApp, pushScreen } from './hooks';
-import { shownArguments, stackNames } from './shop-helpers';
+import { stackNames } from './shop-helpers';
 import {
   awaitBodies,
   bodies,
@@ -203,15 +203,15 @@ test.describe('sorting', () => {
     ]) {
       await api.clearRequests();
       await front(page).getByRole('button', { name: 'Sort' }).click();
-      const sheet = page.getByRole('menu', { name: 'Sort' });
-      await expect(sheet.getByRole('menuitem')).toHaveText([
+      const sheet = page.getByRole('dialog', { name: 'Sort' });
+      await expect(sheet.getByRole('button')).toHaveText([
         'Default',
         'Name (A - Z)',
         'Name (Z - A)',
         'Price (Low > High)',
         'Price (High > Low)',
       ]);
-      await sheet.getByRole('menuitem', { name: row, exact: true }).click();
+      await sheet.getByRole('button', { name: row, exact: true }).click();
       await expect(sheet).toHaveCount(0);
       expect((await awaitBodies(api, 'productsearch', 1))[0]).toEqual({
         ...(sort ? { sort } : {}),
@@ -235,7 +235,7 @@ test.describe('sorting', () => {
     await scrollResultsToEnd(page);
     await awaitBodies(api, 'productsearch', 2);
     await front(page).getByRole('button', { name: 'Sort' }).click();
-    await page.getByRole('menuitem', { name: 'Name (Z - A)' }).click();
+    await page.getByRole('dialog', { name: 'Sort' }).getByRole('button', { name: 'Name (Z - A)' }).click();
     await resultsShown(page);
     const sorted = await productNames(page);
     await oldPage;
@@ -249,9 +249,9 @@ test.describe('sorting', () => {
     await openApp(page);
     await openResults(page, { categoryId: '10121' });
     await front(page).getByRole('button', { name: 'Sort' }).click();
-    await expect(page.getByRole('menu', { name: 'Sort' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Sort' })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('menu', { name: 'Sort' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Sort' })).toHaveCount(0);
     expect(await pages(api)).toEqual(['1']);
   });
 });
@@ -259,6 +259,7 @@ test.describe('sorting', () => {
 test.describe('the items', () => {
   test('a grid of two a row, half the screen wide and 275 tall, or a list; a tap opens the product', async ({
     page,
+    api,
   }) => {
     await openApp(page);
     await openResults(page, { categoryId: '2011', categoryName: 'Tea' });
@@ -284,8 +285,9 @@ test.describe('the items', () => {
     await animationsDone(page);
     await cards(page).first().click();
     await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('ProductDetail');
-    expect((await shownArguments(page)).productId).toBe('"75"');
     expect(name).toBe('Jasmine Green Tea 茉莉花茶 25 bags');
+    await expect(front(page).getByRole('heading', { name, exact: true })).toBeVisible();
+    expect((await api.requests('productdetail')).map((r) => r.body)).toEqual([{ product_id: '75' }]);
   });
 
   test('the badge shows a discount as text unless it is "false" or missing', async ({ page, api }) => {

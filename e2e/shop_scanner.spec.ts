@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { shopProducts } from '../server/fixtures/shop';
 import { expect, test, type TestApi } from './fixtures';
 import { callAction, openApp, outcomeOf, pauseClock, pushScreen } from './hooks';
-import { shownArguments, stackNames } from './shop-helpers';
+import { stackNames } from './shop-helpers';
 
 const [first, second] = shopProducts();
 
@@ -75,11 +75,10 @@ test.describe('shop BarcodeScanner codes', () => {
   }) => {
     await startSlowCheck(page, api, first!.barcode);
     await feed(page, second!.barcode);
-    await expect(page.getByRole('heading', { name: 'Product' })).toBeVisible();
-    expect(await shownArguments(page)).toEqual({
-      productId: '"0"',
-      productCode: JSON.stringify(first!.barcode),
-    });
+    await expect(page.getByRole('heading', { name: first!.name, exact: true })).toBeVisible();
+    expect((await api.requests('productdetail')).map((r) => r.body)).toEqual([
+      { product_code: first!.barcode },
+    ]);
     expect(await checked(api)).toEqual([first!.barcode]);
     expect(await stackNames(page)).toEqual([undefined, 'ProductDetail']);
   });

@@ -2,7 +2,7 @@
 import { shopProducts } from '../server/fixtures/shop';
 import { expect, test } from './fixtures';
 import { animationsDone, openApp, pushScreen } from './hooks';
-import { expectDrawn, shownArguments, stackNames } from './shop-helpers';
+import { expectDrawn, stackNames } from './shop-helpers';
 import { ean13Video } from './tools/make-y4m';
 
 const product = shopProducts()[0]!;
@@ -16,11 +16,10 @@ test('a known barcode replaces the scanner by its product; back returns to the o
   await pushScreen(page, 'ShopFieldsProbe');
   await animationsDone(page);
   await page.getByRole('button', { name: 'Scan Barcode' }).click();
-  await expect(page.getByRole('heading', { name: 'Product' })).toBeVisible();
-  expect(await shownArguments(page)).toEqual({
-    productId: '"0"',
-    productCode: JSON.stringify(product.barcode),
-  });
+  await expect(page.getByRole('heading', { name: product.name, exact: true })).toBeVisible();
+  expect((await api.requests('productdetail')).map((r) => r.body)).toEqual([
+    { product_code: product.barcode },
+  ]);
   const checks = await api.requests('checkbarcode');
   expect(checks.map((r) => r.body)).toEqual([{ product_code: product.barcode }]);
   expect(await stackNames(page)).toEqual([undefined, 'ShopFieldsProbe', 'ProductDetail']);

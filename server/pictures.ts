@@ -29,3 +29,8 @@ export async function sendPicture(reply: FastifyReply, file: string): Promise<bo
     .send(bytes);
   return true;
 }
+
+/** The server's own origin as a request reached it, followed by "/". */
+export function requestOrigin(request: { protocol: string; headers: { host?: string } }): string {
+  return `${request.protocol}://${request.headers.host ?? 'localhost'}/`;
+}

@@ -1,6 +1,6 @@
 // The scanner overlay: the camera view darkened around a square window with rounded corners,
 // and four white corner brackets around that window.
-import { useSyncExternalStore } from 'react';
+import { useScreenSize } from '@/platform/hooks';
 import './qrscanneroverlay.css';
 
 /** The window's side: 330 on a screen at least 400 wide and 400 high, otherwise 200. */
@@ -11,22 +11,6 @@ export function scanWindowSide(screenWidth: number, screenHeight: number): numbe
 /** The bracket box is 12.5 larger than the window on each side. */
 export const BRACKET_MARGIN = 12.5;
 export const WINDOW_RADIUS = 20;
-
-function subscribeResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-
-/** The screen's size, redrawn when it changes. */
-function useScreenSize(): { width: number; height: number } {
-  const key = useSyncExternalStore(
-    subscribeResize,
-    () => `${window.innerWidth}x${window.innerHeight}`,
-    () => '0x0',
-  );
-  const [width, height] = key.split('x').map(Number);
-  return { width: width!, height: height! };
-}
 
 export function QRScannerOverlay({ overlayColour }: { overlayColour: string }) {
   const { width, height } = useScreenSize();

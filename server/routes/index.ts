@@ -1,6 +1,7 @@
 import type { ServerApi } from '../api';
 import account from './account';
 import accountHistory from './account_history';
+import addresses from './addresses';
 import auth from './auth';
 import home from './home';
 import orders from './orders';
@@ -24,6 +25,7 @@ export const features: Array<(api: ServerApi) => void> = [
   receipt,
   voucher,
   account,
+  addresses,
   orders,
   accountHistory,
   shop,

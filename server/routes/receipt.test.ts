@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../fixtures/members';
+import { receiptTime, SEED_PICTURE, SEED_PICTURE_TYPE } from '../fixtures/receipts';
 import { startTestServer, type TestServer } from '../testing';
 import {
+  BAD_DATES,
   BAD_PICTURE,
   INVALID_REFERRAL,
   MISSING_PICTURE,
@@ -203,5 +205,133 @@ describe('decodePicture', () => {
       const decoded = decodePicture(part.toString('base64'));
       expect('bytes' in decoded && Buffer.from(decoded.bytes).equals(part)).toBe(true);
     }
+  });
+});
+
+describe('submission list and detail', () => {
+  const today = () => receiptTime(new Date()).slice(0, 10);
+  const listOf = async (body: Record<string, string>, as = token) =>
+    (await post('user/buyer_redemptionlist', { page: '1', limit: '10', ...body }, as))
+      .data as unknown as Array<Record<string, unknown>>;
+  const setSubmissions = (receipts: unknown[], customer_id = '1001') =>
+    server.request({
+      method: 'POST',
+      url: '/__test__/receipt-submissions',
+      payload: { customer_id, receipts },
+    });
+
+  it('lists the seeded submissions of today by status', async () => {
+    const range = { date_from: `${today().slice(0, 8)}01`, date_to: today() };
+    expect(await listOf({ ...range, status: '1' })).toEqual([
+      {
+        id: '501',
+        ref_no: 'SR00000501',
+        RefDate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        ReferralCode: '',
+      },
+    ]);
+    expect((await listOf({ ...range, status: '2' }))[0]).toMatchObject({
+      id: '502',
+      ReferralCode: 'QVSTAFF01',
+    });
+    expect((await listOf({ ...range, status: '4' })).map((r) => r.id)).toEqual(['503']);
+    expect(await listOf({ ...range, status: '3' })).toEqual([]);
+  });
+
+  it('keeps to the date range, pages newest first, and a start after the end finds nothing', async () => {
+    await setSubmissions(
+      Array.from({ length: 12 }, (_, i) => ({
+        status: '1',
+        date: `2026-03-${String(i + 1).padStart(2, '0')}`,
+      })),
+    );
+    const march = { date_from: '2026-03-01', date_to: '2026-03-31', status: '1' };
+    const first = await listOf(march);
+    expect(first).toHaveLength(10);
+    expect(first[0]!.RefDate).toBe('2026-03-12 10:00:00');
+    expect((await listOf({ ...march, page: '2' })).map((r) => r.RefDate)).toEqual([
+      '2026-03-02 10:00:00',
+      '2026-03-01 10:00:00',
+    ]);
+    expect(await listOf({ ...march, page: '3' })).toEqual([]);
+    expect(await listOf({ ...march, date_from: '2026-03-05', date_to: '2026-03-05' })).toHaveLength(1);
+    expect(await listOf({ ...march, date_from: '2026-03-31', date_to: '2026-03-01' })).toEqual([]);
+    expect(await post('user/buyer_redemptionlist', { ...march, date_from: '1 March' })).toMatchObject({
+      success: '0',
+      error: [BAD_DATES],
+    });
+  });
+
+  it('a rejected submission may be resubmitted; afterwards its detail holds both attempts', async () => {
+    const before = (await post('user/buyer_redemptiondetail', { id: '503' })).data as unknown as Array<
+      Record<string, unknown>
+    >;
+    expect(before).toEqual([
+      {
+        RefNo: 'SR00000503',
+        submittion_date: expect.any(String),
+        ReferralCode: '',
+        image_path: expect.stringMatching(/\/api\/rest\/image\/receipt\/[0-9a-f]{32}$/),
+        status_desc: 'Rejected',
+        note: 'The image is blurred, please resubmit a clear photo.',
+        is_submit: 1,
+      },
+    ]);
+    await post('user/resubmitReceipt', { id: '503', picture_raw: JPEG.toString('base64') });
+    const after = (await post('user/buyer_redemptiondetail', { id: '503' })).data as unknown as Array<
+      Record<string, unknown>
+    >;
+    expect(after.map((e) => [e.status_desc, e.is_submit, 'note' in e])).toEqual([
+      ['Pending', 0, false],
+      ['Rejected', 0, true],
+    ]);
+    // Each entry's picture is served by its own address: the new one is the uploaded file.
+    const picture = await server.request({
+      method: 'GET',
+      url: new URL(after[0]!.image_path as string).pathname,
+    });
+    expect(picture.headers['content-type']).toBe('image/jpeg');
+    expect(picture.rawPayload.equals(JPEG)).toBe(true);
+    const old = await server.request({
+      method: 'GET',
+      url: new URL(after[1]!.image_path as string).pathname,
+    });
+    expect(old.headers['content-type']).toBe(SEED_PICTURE_TYPE);
+    expect(old.rawPayload.equals(Buffer.from(SEED_PICTURE))).toBe(true);
+    expect((await server.request({ method: 'GET', url: '/api/rest/image/receipt/nope' })).statusCode).toBe(
+      404,
+    );
+  });
+
+  it('refuses another member’s submission and lists only the member’s own', async () => {
+    expect(await post('user/buyer_redemptiondetail', { id: '504' })).toMatchObject({
+      success: '0',
+      error: [SUBMISSION_NOT_FOUND],
+    });
+    const zoe = (await server.signIn('zoe@quorvane.test', 'zoe-pass-5678')).token;
+    expect((await post('user/buyer_redemptiondetail', { id: '504' }, zoe)).success).toBe('1');
+    const range = { date_from: '1900-01-01', date_to: '2999-12-31', status: '4' };
+    expect((await listOf(range, zoe)).map((r) => r.id)).toEqual(['504']);
+    expect((await listOf(range)).map((r) => r.id)).toEqual(['503']);
+  });
+
+  it('the test control sets notes, referral codes and earlier attempts', async () => {
+    await setSubmissions([
+      {
+        id: '900',
+        status: '4',
+        date: '2026-12-20',
+        referral_code: 'QVSTAFF02',
+        note: '',
+        earlier: [{ status: '4', note: 'Too dark' }],
+      },
+    ]);
+    const entries = (await post('user/buyer_redemptiondetail', { id: '900' })).data as unknown as Array<
+      Record<string, unknown>
+    >;
+    expect(entries.map((e) => [e.submittion_date, e.ReferralCode, e.note ?? 'absent'])).toEqual([
+      ['2026-12-20 10:00:00', 'QVSTAFF02', 'absent'],
+      [expect.any(String), 'QVSTAFF02', 'Too dark'],
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../fixtures/members';
 import { startTestServer, type TestServer } from '../testing';
 import { MESSAGES } from './shop';
+import { CHECKOUT_MESSAGES, CHECKOUT_ROUTES } from './shop_checkout';
 
 let server: TestServer;
 let token: string;
@@ -36,6 +37,20 @@ const control = async (name: string, body: unknown) =>
 
 const search = (body: Record<string, unknown>) =>
   post('productsearch', { category_id: null, limit: '20', page: '1', ...body });
+/** The width and height a JPEG's frame header gives. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1]!;
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  throw new Error('no JPEG frame header');
+}
+
 const names = (answer: Answer) => (answer.data.product_list as Array<{ name: string }>).map((p) => p.name);
 
 describe('who may call', () => {
@@ -189,6 +204,17 @@ describe('getcategorylist', () => {
     expect(groceries.categories.map((c: { id: string }) => c.id)).toEqual(['101', '102', '103']);
     expect(data.list[5].categories).toEqual([]);
     expect(data.all_opt).toMatchObject({ id: '0', name: 'All Categories', parent_id: '0', child: '7' });
+  });
+
+  it('gives every top category a wide card picture, so the filter card shows it whole', async () => {
+    const { data } = await post('getcategorylist', { parent_id: '0', level: '2' });
+    for (const category of data.list as Array<{ name: string; image: string }>) {
+      const res = await server.request({ method: 'GET', url: new URL(category.image).pathname });
+      expect(res.statusCode, category.name).toBe(200);
+      const { width, height } = jpegSize(res.rawPayload);
+      // The filter's cards are about 2.6 times as wide as they are high.
+      expect(width / height, category.name).toBeGreaterThanOrEqual(2);
+    }
   });
 
   it('walks four levels down, with the asked category as the all-option', async () => {
@@ -469,6 +495,81 @@ describe('the cart', () => {
   });
 });
 
+describe('web checkout', () => {
+  let sessionId: string;
+  beforeEach(async () => {
+    sessionId = (await server.signIn('demo@quorvane.test', DEMO_PASSWORD)).data.session_id as string;
+  });
+  const page = (route: string, cookie: string | null = `OCSESSID=${sessionId}`) =>
+    server.request({ method: 'GET', url: `/index.php?route=${route}`, headers: cookie ? { cookie } : {} });
+  const pay = (checkoutToken: string, cookie = `OCSESSID=${sessionId}`) =>
+    server.request({
+      method: 'POST',
+      url: `/index.php?route=${CHECKOUT_ROUTES.confirm}`,
+      headers: { 'content-type': 'application/json', cookie },
+      payload: JSON.stringify({ checkout_token: checkoutToken }),
+    });
+  const tokenIn = (html: string) => /data-token="([0-9a-f]+)"/.exec(html)?.[1] ?? '';
+  const cartIds = async () =>
+    (await get('cart/cartlist')).data.products.map((l: { cart_id: string }) => l.cart_id);
+
+  it('lists the ticked lines; "Pay" places them as an order and leaves the rest in the cart', async () => {
+    const shown = await page(CHECKOUT_ROUTES.checkout);
+    expect(shown.statusCode).toBe(200);
+    expect(shown.body).toContain('Quorvane Cotton T-Shirt');
+    expect(shown.body).toContain('Blue');
+    expect(shown.body).not.toContain('Café');
+    expect(shown.body).toContain('<b id="total">RM149.60</b>');
+    for (const route of [CHECKOUT_ROUTES.failed, CHECKOUT_ROUTES.cart, CHECKOUT_ROUTES.home])
+      expect(shown.body).toContain(`href="index.php?route=${route}"`);
+
+    const paid = await pay(tokenIn(shown.body));
+    expect(paid.json()).toEqual({
+      success: '1',
+      message: 'Order 5001 placed: RM149.60 paid.',
+      redirect: 'index.php?route=checkout/success&order_id=5001',
+    });
+    expect(await cartIds()).toEqual(['3']);
+    const { orders } = await control('shop/orders', {});
+    expect(orders).toMatchObject([{ order_id: '5001', customer_id: '1001', total: 14960 }]);
+    expect(orders[0].lines.map((l: { cart_id: string }) => l.cart_id)).toEqual(['1', '2', '4']);
+    expect((await page('checkout/success&order_id=5001')).body).toContain('Your order 5001 is placed.');
+
+    // The same page cannot pay twice, and with nothing ticked there is nothing to pay.
+    expect((await pay(tokenIn(shown.body))).statusCode).toBe(409);
+    const empty = await page(CHECKOUT_ROUTES.checkout);
+    expect(empty.body).toContain(CHECKOUT_MESSAGES.nothingToPay);
+    expect(tokenIn(empty.body)).toBe('');
+  });
+
+  it.each([
+    ['no cookie', null],
+    ['an unknown session', 'OCSESSID=not-a-session'],
+  ])('answers 401 to %s', async (_, cookie) => {
+    for (const route of [CHECKOUT_ROUTES.checkout, CHECKOUT_ROUTES.success, CHECKOUT_ROUTES.cart])
+      expect((await page(route, cookie)).statusCode).toBe(401);
+    expect((await pay('abc', cookie ?? '')).statusCode).toBe(401);
+    expect(await cartIds()).toEqual(['1', '2', '3', '4']);
+  });
+
+  it('pays only with the token of the page shown to the same member', async () => {
+    const token = tokenIn((await page(CHECKOUT_ROUTES.checkout)).body);
+    const zoe = (await server.signIn('zoe@quorvane.test', 'zoe-pass-5678')).data.session_id as string;
+    expect((await pay(token, `OCSESSID=${zoe}`)).statusCode).toBe(409);
+    expect((await pay('', `OCSESSID=${sessionId}`)).statusCode).toBe(409);
+    expect((await control('shop/orders', {})).orders).toEqual([]);
+  });
+
+  it('answers the share address of a product', async () => {
+    const { data } = await post('productdetail', { product_id: '53' });
+    const shared = await page(
+      new URL(data.share_url).searchParams.get('route') + '&product_id=53',
+      undefined,
+    );
+    expect([shared.statusCode, shared.body.includes('Electric Kettle 1.7 L')]).toEqual([200, true]);
+  });
+});
+
 describe('campaigns', () => {
   const products = (list: Array<[string, string]>) =>
     JSON.stringify(list.map(([product_id, quantity]) => ({ product_id, quantity }))).replace(
@@ -592,13 +693,16 @@ describe('campaigns', () => {
 
 describe('game/reward and hotsearch', () => {
   it.each(['SPRING25', 'LUCKY7', 'CARTOVA88'])(
-    '%s answers a reward picture the server serves',
+    '%s answers a reward picture the server serves, readable from any origin',
     async (code) => {
       const { success, data } = await post('game/reward', { code });
       expect(success).toBe('1');
       expect(data.reward_value).toEqual(expect.any(String));
       const path = new URL(data.reward_image).pathname;
-      expect((await server.request({ method: 'GET', url: path })).statusCode).toBe(200);
+      const picture = await server.request({ method: 'GET', url: path });
+      expect(picture.statusCode).toBe(200);
+      // A phone's app runs on an origin of its own: the result page's screenshot reads the picture.
+      expect(picture.headers['access-control-allow-origin']).toBe('*');
     },
   );
 

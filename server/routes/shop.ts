@@ -19,6 +19,7 @@ import {
   type ShopSeed,
 } from '../fixtures/shop';
 import { sendPicture } from '../pictures';
+import { registerCheckoutPages } from './shop_checkout';
 import { defineSlice, type State } from '../state';
 
 export const SHOP = defineSlice<ShopSeed>('shop', shopSeed);
@@ -174,7 +175,8 @@ export default function register(api: ServerApi): void {
       parent_id: c.parent_id,
       short_image: shopPictureUrl(ctx, c.tile),
       original_image: shopPictureUrl(ctx, c.banner),
-      image: shopPictureUrl(ctx, c.tile),
+      // The filter's cards are wide: the banner, whose name a wide card shows whole.
+      image: shopPictureUrl(ctx, c.banner),
       categories: depth > 1 ? childrenOf(c.id).map((child) => categoryRecord(ctx, child, depth - 1)) : [],
     };
   }
@@ -545,6 +547,16 @@ export default function register(api: ServerApi): void {
     { auth: 'member' },
   );
 
+  registerCheckoutPages(api, {
+    shop,
+    cartOf,
+    productOf,
+    lineChoice,
+    money,
+    pictureUrl: (file) => `/api/rest/image/shop/${encodeURIComponent(file)}`,
+    serverTime,
+  });
+
   // ---- campaigns -----------------------------------------------------------------------------------
 
   const campaignOf = (id: string) => shop().campaigns.find((c) => c.marketing_activity_id === id);
@@ -692,6 +704,11 @@ export default function register(api: ServerApi): void {
     if (Array.isArray(body.lines)) shop().carts[id] = structuredClone(body.lines as ShopCartLine[]);
     return { lines: cartOf(id) };
   });
+
+  /** `{customer_id?}`: the orders placed in the web checkout, oldest first (one member's when given). */
+  api.control('shop/orders', ({ body }) => ({
+    orders: shop().orders.filter((o) => body.customer_id === undefined || o.customer_id === memberId(body)),
+  }));
 
   /** `{customer_id, product_ids?}`: sets the member's favourites when given; answers them. */
   api.control('shop/favourites', ({ body }) => {

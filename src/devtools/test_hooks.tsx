@@ -35,11 +35,19 @@ export const screens: Record<string, () => Promise<AnyComponent>> = {
   ShopSignUp: () => import('@/cartova/ui/pages/login/login_signup').then((m) => m.SignUp),
   BarcodeScanner: () =>
     import('@/cartova/ui/pages/barcode_scanner/barcode_scanner').then((m) => m.BarcodeScanner),
+  /** The campaign page; its `onDone` calls are read with the action `campaignDoneCalls`. */
+  Campaign: () => import('./campaign_probe').then((m) => m.CampaignProbe),
+  GameIntroPage: () => import('@/cartova/ui/pages/games/game_intro_page').then((m) => m.GameIntroPage),
+  GameResultLove: () => import('@/cartova/ui/pages/games/game_result_love').then((m) => m.GameResultLove),
   MyHomePageNavigate: () =>
     import('@/cartova/ui/pages/home/my_home_page_navigate').then((m) => m.MyHomePageNavigate),
   CategoriesPage: () => import('@/cartova/ui/pages/categories/categories').then((m) => m.CategoriesPage),
   SearchPage: () => import('@/cartova/ui/pages/search/search').then((m) => m.SearchPage),
   SearchResultPage: () => import('@/cartova/ui/pages/search/search_result').then((m) => m.SearchResultPage),
+  ProductDetail: () => import('@/cartova/ui/pages/product/product_detail').then((m) => m.ProductDetail),
+  Cart: () => import('@/cartova/ui/pages/cart/cart').then((m) => m.Cart),
+  Favourite: () => import('@/cartova/ui/pages/favourite/favourite').then((m) => m.Favourite),
+  CheckOutWebView: () => import('@/cartova/ui/pages/cart/checkout_webview').then((m) => m.CheckOutWebView),
 };
 
 /** Shared functions by name, each loaded when first called. */
@@ -63,13 +71,12 @@ export const actions: Record<string, () => Promise<AnyFunction>> = {
           ),
         ),
     ),
-  /** Replaces every route with a named one ("/home"), as a sign-in does. */
-  offAllNamed: async () => (name: string) => Nav.offAllNamed(name),
-  // A camera photo, then the upload page for a resubmission (mode and id); gives the page's result.
-  snapReceipt: () => import('./snap_receipt_probe').then((m) => m.snapReceipt),
-  toNamed: async () => (name: string) => void Nav.toNamed(name),
+  /** Replaces every route with a named one ("/home"), built with `args`, as a sign-in does. */
+  offAllNamed: async () => (name: string, args?: unknown) => Nav.offAllNamed(name, args),
+  toNamed: async () => (name: string, args?: unknown) => void Nav.toNamed(name, args),
   /** A shop service method by name: ('CartService', 'getCartApi', ...args) gives its ServiceResult. */
   shopService: () => import('./shop_services_probe').then((m) => m.callShopService),
+  campaignDoneCalls: () => import('./campaign_probe').then((m) => m.campaignDoneCalls),
   /** Hands codes (null for one without text) to the live scanners on screen, in order. */
   feedScannedCodes: () =>
     import('@/platform/device/barcode').then(

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Get } from './registry';
 import { useRoute } from './navigation';
 
@@ -59,4 +59,20 @@ export function useAfterFirstPaint(): boolean {
 export function rowsInView(scroller: HTMLElement | null, rowHeight: number): number {
   const height = scroller?.clientHeight || window.innerHeight;
   return Math.ceil(height / rowHeight) + 1;
+}
+
+function subscribeResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+/** The screen's size in CSS pixels, redrawn when it changes. */
+export function useScreenSize(): { width: number; height: number } {
+  const key = useSyncExternalStore(
+    subscribeResize,
+    () => `${window.innerWidth}x${window.innerHeight}`,
+    () => '0x0',
+  );
+  const [width, height] = key.split('x').map(Number);
+  return { width: width!, height: height! };
 }

@@ -59,6 +59,27 @@ describe('Navigator', () => {
     expect(nav.entries).toHaveLength(1);
   });
 
+  it('pushAbove closes everything above the topmost anchor and pushes, in one change', async () => {
+    nav.registerRoute('shell', (args?: { tab: number }) => `shell ${args?.tab}`);
+    void nav.push('root');
+    void nav.toNamed('/home');
+    const shell = nav.toNamed('shell', { tab: 0 });
+    const dialog = nav.dialog('d');
+    const changes: string[][] = [];
+    nav.subscribe(() => changes.push(nav.entries.map((e) => String(e.element))));
+    void nav.toNamedAbove('/home', 'shell', { tab: 2 }, 'none');
+    await expect(Promise.all([shell, dialog])).resolves.toEqual([undefined, undefined]);
+    expect(changes).toEqual([['root', 'home', 'shell 2']]);
+    expect(nav.top).toMatchObject({ name: 'shell', transition: 'none' });
+  });
+
+  it('pushAbove without its anchor on the stack replaces every entry', () => {
+    void nav.push('shell');
+    void nav.push('product');
+    void nav.pushAbove('/home', 'new shell', 'shell');
+    expect(nav.entries.map((e) => e.element)).toEqual(['new shell']);
+  });
+
   it('closeIfTop closes its own entry only while it is on top', async () => {
     void nav.push('root');
     const { entry, result } = nav.openPopup('popup');

@@ -252,6 +252,34 @@ export class Navigator {
     this.until((e) => e.name === name);
   }
 
+  /**
+   * Closes every entry above the topmost route named `anchor` and pushes a new page over it, in one
+   * change (no frame shows the stack in between). With no route of that name on the stack, the new
+   * page replaces every entry.
+   */
+  pushAbove<T = unknown>(
+    anchor: string,
+    element: ReactNode,
+    name?: string,
+    transition?: PageTransition,
+  ): Promise<T | undefined> {
+    let keep = this.stack.length - 1;
+    while (keep >= 0 && this.stack[keep]!.name !== anchor) keep--;
+    const closed = this.stack.splice(keep + 1).reverse();
+    for (const entry of closed) this.finish(entry, undefined);
+    return this.add<T>({ kind: 'page', element, name, transition });
+  }
+
+  /** `pushAbove` for the named route `name`, built with `args`. */
+  toNamedAbove<T = unknown>(
+    anchor: string,
+    name: string,
+    args?: unknown,
+    transition?: PageTransition,
+  ): Promise<T | undefined> {
+    return this.pushAbove<T>(anchor, this.build(name, args), name, transition);
+  }
+
   /** The Android back key and the browser's back both arrive here. */
   handleBackKey(): void {
     for (const guard of this.backGuards) if (guard()) return;

@@ -1,37 +1,31 @@
 // The order lists of the three order tabs, one group per status. The tabs of one order page share
 // this controller; each reads and changes only its own status's group and is redrawn only under
 // its own tag.
-import { Controller, Rx } from '@/platform/controller';
+import { Controller } from '@/platform/controller';
 import { ask } from '@/buyer/data/api/answer';
-import { PagedList } from '@/buyer/helper/paged_list';
+import { StatusList } from '@/buyer/helper/status_list';
 import { decodeOrderRows, type OrderRow, type OrderStatus } from '@/buyer/model/order_views';
 import type { AccountMyOrderInfoRepo } from '@/buyer/data/repository/account_my_order_info_repo';
 
 const LIMIT = '10';
 
-/** The list state of one status. */
-export class OrderGroup {
-  /** Page 1 is on its way. */
-  readonly isLoading = new Rx(false);
-  /** The tag the group's last load was asked for: its changes redraw only the views under it. */
-  tag = 'null';
-  readonly list: PagedList<OrderRow>;
+/** The list of one status. */
+export type OrderGroup = StatusList<OrderStatus, OrderRow>;
 
-  constructor(
-    readonly status: OrderStatus,
-    repository: AccountMyOrderInfoRepo,
-    redraw: (tag: string) => void,
-  ) {
-    this.list = new PagedList<OrderRow>({
-      fetch: (page) =>
-        ask(
-          () => repository.getOrderListApi({ page: String(page), limit: LIMIT, order_status: status }),
-          (data) => ({ items: decodeOrderRows(data) }),
-        ),
-      owner: { update: () => redraw(this.tag) },
-      loading: this.isLoading,
-    });
-  }
+function orderGroup(
+  status: OrderStatus,
+  repository: AccountMyOrderInfoRepo,
+  redraw: (tag: string) => void,
+): OrderGroup {
+  return new StatusList(
+    status,
+    (page) =>
+      ask(
+        () => repository.getOrderListApi({ page: String(page), limit: LIMIT, order_status: status }),
+        (data) => ({ items: decodeOrderRows(data) }),
+      ),
+    redraw,
+  );
 }
 
 export class AccountMyOrderInfoController extends Controller {
@@ -42,9 +36,9 @@ export class AccountMyOrderInfoController extends Controller {
   constructor(readonly repository: AccountMyOrderInfoRepo) {
     super();
     const redraw = (tag: string) => this.update([tag]);
-    this.processing = new OrderGroup('processing', repository, redraw);
-    this.completed = new OrderGroup('completed', repository, redraw);
-    this.cancelled = new OrderGroup('cancelled', repository, redraw);
+    this.processing = orderGroup('processing', repository, redraw);
+    this.completed = orderGroup('completed', repository, redraw);
+    this.cancelled = orderGroup('cancelled', repository, redraw);
   }
 
   group(status: OrderStatus): OrderGroup {
@@ -53,39 +47,27 @@ export class AccountMyOrderInfoController extends Controller {
 
   /** Page 1 of the pending orders, for the views under `tag`. */
   getOrderProcessinglist(tag: string, status: OrderStatus = 'processing'): Promise<void> {
-    return this.firstPage(this.processing, tag, status);
+    return this.processing.firstPage(status, tag, undefined);
   }
 
   getOrderCompletedlist(tag: string, status: OrderStatus = 'completed'): Promise<void> {
-    return this.firstPage(this.completed, tag, status);
+    return this.completed.firstPage(status, tag, undefined);
   }
 
   getOrderCancelledlist(tag: string, status: OrderStatus = 'cancelled'): Promise<void> {
-    return this.firstPage(this.cancelled, tag, status);
+    return this.cancelled.firstPage(status, tag, undefined);
   }
 
   /** The next page of the pending orders (one at a time; none after an empty page). */
   getLoadMorelist(status: OrderStatus, tag: string): Promise<void> {
-    return this.nextPage(this.processing, status, tag);
+    return this.processing.nextPage(status, tag);
   }
 
   getCompletedLoadMorelist(status: OrderStatus, tag: string): Promise<void> {
-    return this.nextPage(this.completed, status, tag);
+    return this.completed.nextPage(status, tag);
   }
 
   getCancelledLoadMorelist(status: OrderStatus, tag: string): Promise<void> {
-    return this.nextPage(this.cancelled, status, tag);
-  }
-
-  private async firstPage(group: OrderGroup, tag: string, status: OrderStatus): Promise<void> {
-    if (status !== group.status) return;
-    group.tag = tag;
-    await group.list.reload(undefined, { clear: true });
-  }
-
-  private async nextPage(group: OrderGroup, status: OrderStatus, tag: string): Promise<void> {
-    if (status !== group.status) return;
-    group.tag = tag;
-    await group.list.loadMore();
+    return this.cancelled.nextPage(status, tag);
   }
 }

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/platform/navigation';
 import { pageMessenger } from '@/platform/overlays/page-messenger';
@@ -8,6 +9,12 @@ beforeEach(() => {
   void Nav.push('page');
 });
 afterEach(() => vi.unstubAllGlobals());
+
+const png = (bytes: number[]) => ({
+  name: 'image.png',
+  mimeType: 'image/png',
+  blob: new Blob([new Uint8Array(bytes)], { type: 'image/png' }),
+});
 
 const shownMessage = () => pageMessenger(Nav.topPage).current?.message;
 
@@ -43,15 +50,35 @@ describe('the browser share sheet', () => {
     expect(shownMessage()).toBe(COPIED_MESSAGE);
   });
 
-  it('shares files only through a share sheet that takes them', async () => {
+  it('hands files alone to a share sheet that takes them, with no title or text', async () => {
     const share = vi.fn(async () => undefined);
-    const file = { name: 'shot.png', mimeType: 'image/png', blob: new Blob([new Uint8Array([1, 2])]) };
     vi.stubGlobal('navigator', { share, canShare: (data: ShareData) => !!data.files?.length });
-    expect(await browserShareSheet.share({ files: [file] })).toBe('shared');
+    expect(await browserShareSheet.share({ files: [png([1, 2])] })).toBe('shared');
     const [data] = share.mock.calls[0] as unknown as [ShareData];
-    expect(data.files!.map((f) => [f.name, f.type, f.size])).toEqual([['shot.png', 'image/png', 2]]);
+    expect(Object.keys(data)).toEqual(['files']);
+    expect(data.files!.map((f) => [f.name, f.type, f.size])).toEqual([['image.png', 'image/png', 2]]);
+  });
 
-    vi.stubGlobal('navigator', { share, canShare: () => false, clipboard: { writeText: vi.fn() } });
-    expect(await browserShareSheet.share({ files: [file] })).toBe('unavailable');
+  it.each([
+    ['has no share sheet', {}],
+    ['has one that takes no files', { share: vi.fn(), canShare: () => false }],
+    ['refuses the files', { share: async () => Promise.reject(new DOMException('no', 'NotAllowedError')) }],
+  ])('downloads the files when the browser %s', async (_name, nav) => {
+    vi.stubGlobal('navigator', { ...nav, clipboard: { writeText: vi.fn() } });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const clicked: Array<{ name: string; href: string }> = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push({ name: this.download, href: this.href });
+    });
+    vi.stubGlobal(
+      'URL',
+      Object.assign(URL, { createObjectURL: () => 'blob:shot', revokeObjectURL: vi.fn() }),
+    );
+    expect(await browserShareSheet.share({ files: [png([1])] })).toBe('downloaded');
+    expect(clicked).toEqual([{ name: 'image.png', href: 'blob:shot' }]);
+    expect(document.querySelector('a[download]')).toBeNull();
+    click.mockRestore();
   });
 });

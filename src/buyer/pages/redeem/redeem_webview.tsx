@@ -32,20 +32,25 @@ export function isServerPage(url: string): boolean {
   }
 }
 
-/** The checkout's end: the server's own index.php with `route` exactly the success route. */
-export function isSuccessAddress(url: string): boolean {
+/**
+ * The `route` of a page of the server's own `index.php` (absolute, or relative to the server), or
+ * undefined for any other address: another origin or path, or no `route` at all.
+ */
+export function serverPageRoute(url: string): string | undefined {
   let target: URL;
   try {
     target = new URL(url, serverBase());
   } catch {
-    return false;
+    return undefined;
   }
   const base = serverBase();
-  return (
-    target.origin === base.origin &&
-    target.pathname === `${base.pathname}index.php` &&
-    target.searchParams.get('route') === SUCCESS_ROUTE
-  );
+  if (target.origin !== base.origin || target.pathname !== `${base.pathname}index.php`) return undefined;
+  return target.searchParams.get('route') ?? undefined;
+}
+
+/** The checkout's end: the server's own index.php with `route` exactly the success route. */
+export function isSuccessAddress(url: string): boolean {
+  return serverPageRoute(url) === SUCCESS_ROUTE;
 }
 
 /** The session cookie for the server's host. */

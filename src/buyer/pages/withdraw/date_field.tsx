@@ -4,6 +4,7 @@ import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
 import { Nav, useRoute } from '@/platform/navigation';
 import { pickerField } from '@/platform/widgets/picker-field';
+import './date_field.css';
 
 /** A date as the lists send it: "yyyy-MM-dd". */
 export const dayText = (date: Date) => format(date, 'yyyy-MM-dd');

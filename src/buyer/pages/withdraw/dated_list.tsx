@@ -7,8 +7,11 @@ import { useListEnd } from '@/buyer/widget/list_end';
 import { ListState } from '@/buyer/widget/list_state';
 import { dayText, defaultRange, pickDate } from './date_field';
 
-/** The start and end date fields: the default range once mounted, each picked with the wheel. */
-export function useDateRange() {
+/**
+ * The start and end date fields: the default range once mounted (then handed to `onDefault`, so a
+ * first load can use it at once), each picked with the wheel.
+ */
+export function useDateRange(onDefault?: (range: { from: string; to: string }) => void) {
   const [startDate, setStartDate] = useState('');
   const [endDate, setEndDate] = useState('');
 
@@ -16,6 +19,7 @@ export function useDateRange() {
     const range = defaultRange();
     setStartDate(range.from);
     setEndDate(range.to);
+    onDefault?.(range);
   });
 
   async function getFromDate() {

@@ -60,7 +60,7 @@ describe('shop alerts', () => {
     vi.stubEnv('VITE_PLATFORM', platform);
     act(() => dialogs.showDialogNormal(undefined, 'Saved <b>now</b>'));
     expect(alert()?.dataset.look).toBe(look);
-    expect(alert()?.querySelector('.qb-shop-alert-content')?.textContent).toBe('Saved <b>now</b>');
+    expect(alert()?.querySelector('.qb-alert-content')?.textContent).toBe('Saved <b>now</b>');
     expect(alert()?.querySelector('b')).toBeNull();
     expect(buttons()).toEqual(['Ok']);
   });

@@ -1,10 +1,9 @@
-// The shop's progress overlay and alerts. Alerts are popups of the navigation stack, drawn as an
-// iOS alert on iOS and as a Material alert elsewhere, the look chosen each time one is built.
+// The shop's progress overlay and alerts. Alerts are popups of the navigation stack in the
+// platform's alert look (iOS on iOS, Material elsewhere), chosen each time one is built.
 import type { ReactNode } from 'react';
-import { platformName } from '@/platform/device/platform';
 import { Nav, useRoute, type RouteEntry } from '@/platform/navigation';
 import { DefaultSpinner, showOverlay } from '@/platform/overlays/progress';
-import './dialog.css';
+import { AlertButton, AlertView } from '@/platform/widgets/platform-alert';
 
 /** Ends of the overlays that `showLoading` opened, the newest last. */
 const loadingEnds: Array<() => void> = [];
@@ -14,13 +13,8 @@ export function isLoadingShowing(): boolean {
   return loadingEnds.length > 0;
 }
 
-export function AlertAction({ children, onPress }: { children: ReactNode; onPress: () => void }) {
-  return (
-    <button type="button" className="qb-shop-alert-action" onClick={onPress}>
-      {children}
-    </button>
-  );
-}
+/** An alert's button; its action closes the alert itself when it should. */
+export const AlertAction = AlertButton;
 
 /** The "Ok" that closes its own alert. */
 function OkAction() {
@@ -28,20 +22,23 @@ function OkAction() {
   return <AlertAction onPress={() => Nav.closeIfTop(route)}>Ok</AlertAction>;
 }
 
-/** An alert without title: the message as plain text, then the actions in the order given. */
-export function AlertDialog({ message, actions }: { message: string; actions: ReactNode }) {
-  const look = platformName() === 'IOS' ? 'ios' : 'md';
+/**
+ * An alert without title: the message (plain text, or text with emphasis, then named by `label`),
+ * then the actions in the order given.
+ */
+export function AlertDialog({
+  message,
+  actions,
+  label,
+}: {
+  message: ReactNode;
+  actions: ReactNode;
+  label?: string;
+}) {
   return (
-    <div
-      className={`qb-shop-alert qb-shop-alert-${look}`}
-      role="alertdialog"
-      aria-modal="true"
-      aria-label={message || 'Alert'}
-      data-look={look}
-    >
-      <div className="qb-shop-alert-content">{message}</div>
-      <div className="qb-shop-alert-actions">{actions}</div>
-    </div>
+    <AlertView content={message} label={label || (typeof message === 'string' ? message : '')}>
+      {actions}
+    </AlertView>
   );
 }
 

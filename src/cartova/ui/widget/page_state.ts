@@ -1,7 +1,9 @@
 // What a shop page keeps about its own life: whether it is still mounted (answers that arrive
-// later change nothing), its start (once per page), and its snackbar.
+// later change nothing), its start (once per page), loading again on a return to the foreground,
+// and its snackbar.
 import { useEffect, useRef } from 'react';
-import { useRoute } from '@/platform/navigation';
+import { onAppResume } from '@/platform/device/app-lifecycle';
+import { Nav, useRoute } from '@/platform/navigation';
 import { MySnackBar } from './snackbar';
 
 /** Whether the calling page is still mounted. */
@@ -32,4 +34,19 @@ export function useStart(start: () => void): void {
 export function useSnack(): (message: string) => void {
   const route = useRoute();
   return (message) => void new MySnackBar().showSnackBar(route, message);
+}
+
+/**
+ * Runs `load` when the page is first mounted, and again each time the app returns to the foreground
+ * while the route that shows the page is the current one (nothing is pushed or opened over it).
+ * Gives whether the page is still mounted, for answers that arrive after it has gone.
+ */
+export function useLoadOnResume(load: () => void): { readonly current: boolean } {
+  const route = useRoute();
+  const mounted = useMounted();
+  const latest = useRef(load);
+  latest.current = load;
+  useEffect(() => onAppResume(() => Nav.isTop(route) && latest.current()), [route]);
+  useStart(() => latest.current());
+  return mounted;
 }

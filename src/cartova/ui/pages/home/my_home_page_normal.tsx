@@ -6,6 +6,7 @@ import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/core';
 import { Nav, useRoute } from '@/platform/navigation';
 import { useMount } from '@/platform/hooks';
+import { trackAppBar, type AppBarSize } from '@/platform/widgets/collapsing-app-bar';
 import { DefaultSpinner } from '@/platform/overlays/progress';
 import { HomeService } from '@/cartova/services/home_page_service';
 import { UserService } from '@/cartova/services/user_service';
@@ -14,7 +15,9 @@ import { UserSession } from '@/cartova/services/user_session';
 import { MySnackBar } from '@/cartova/ui/widget/snackbar';
 import { BarcodeScannerIcon } from '@/cartova/ui/widget/actionbutton_barcodescanner';
 import { HomeAppBarSearchInput } from '@/cartova/ui/widget/home_appbar_search_input';
-import { FAIL_TO_RETRIEVE } from '@/cartova/ui/widget/result_text';
+import { FailState } from '@/cartova/ui/pages/categories/category_widgets';
+import { openChatLink } from '@/buyer/helper/chat_link';
+import { ChatIcon } from '@/buyer/widget/chat_icon';
 import {
   INITIAL_HOME_STATE,
   loadHome,
@@ -27,17 +30,14 @@ import {
 } from './home_data';
 import { displayDataLayout } from './home_cells';
 import { HomeCarousel } from './home_carousel';
-import { openCampaign, openLoginVerify, openWhatsapp, redirectMethod } from './home_redirect';
+import { openCampaign, openLoginVerify, redirectMethod } from './home_redirect';
 import './home.css';
 
 /** Whether the shell shows the tab that holds the calling component. */
 export const ShopTabShownContext = createContext(true);
 
-/** The app bar: 260 high while expanded, 60 once collapsed. */
-const EXPANDED = 260;
-const COLLAPSED = 60;
-/** Over the last stretch of the collapse the pictures give way to the white bar. */
-const FADE = 60;
+/** The app bar: 260 high while expanded, 60 once collapsed; the pictures fade over its last 60. */
+const APP_BAR: AppBarSize = { expanded: 260, collapsed: 60, fade: 60 };
 
 const homeSources: HomeSources = {
   homePage: () => new HomeService().getHomeApi(),
@@ -57,23 +57,6 @@ function useInFront(): boolean {
   return tabShown && (!route || topPage === route.id);
 }
 
-/**
- * The collapse of the app bar as the view scrolls (0 expanded, 1 collapsed) and the stretch of a
- * pull past the top, written as style variables of `body` so scrolling redraws nothing.
- */
-function trackAppBar(scroller: HTMLElement, body: HTMLElement, greeting: HTMLElement): () => void {
-  const onScroll = () => {
-    const top = scroller.scrollTop;
-    const scrolled = Math.min(Math.max(top - greeting.offsetHeight, 0), EXPANDED - COLLAPSED);
-    const solid = Math.max(0, scrolled - (EXPANDED - COLLAPSED - FADE)) / FADE;
-    body.style.setProperty('--qb-appbar-solid', String(solid));
-    body.style.setProperty('--qb-appbar-stretch', String(top < 0 ? (EXPANDED - top) / EXPANDED : 1));
-  };
-  onScroll();
-  scroller.addEventListener('scroll', onScroll, { passive: true });
-  return () => scroller.removeEventListener('scroll', onScroll);
-}
-
 function GreetingRow({ greeting }: { greeting: Greeting | undefined }) {
   if (!greeting) return null;
   return (
@@ -86,24 +69,19 @@ function GreetingRow({ greeting }: { greeting: Greeting | undefined }) {
   );
 }
 
-function ChatIcon() {
+/** The page's title, read by screen readers and given the focus when the shop opens; not drawn. */
+function HomeTitle() {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zm0 14H5.17L4 17.17V4h16z"
-      />
-    </svg>
+    <h1 className="qb-visually-hidden" tabIndex={-1}>
+      Home
+    </h1>
   );
 }
 
 function EmptyView({ onReload }: { onReload: () => void }) {
   return (
     <div className="qb-shop-empty">
-      <p>{FAIL_TO_RETRIEVE}</p>
-      <button type="button" className="qb-shop-reload" onClick={onReload}>
-        Reload
-      </button>
+      <FailState onReload={onReload} />
     </div>
   );
 }
@@ -166,8 +144,9 @@ export function MyHomePageNormal({
     let stop: (() => void) | undefined;
     let gone = false;
     void content.current?.getScrollElement().then((scroller) => {
-      if (!gone && body.current && greetingBox.current)
-        stop = trackAppBar(scroller, body.current, greetingBox.current);
+      const greeting = greetingBox.current;
+      if (!gone && body.current && greeting)
+        stop = trackAppBar(scroller, body.current, APP_BAR, () => greeting.offsetHeight);
     });
     return () => {
       gone = true;
@@ -187,6 +166,7 @@ export function MyHomePageNormal({
   if (state.loading) {
     return (
       <div className="qb-shop-home qb-shop-home-loading">
+        <HomeTitle />
         <DefaultSpinner />
       </div>
     );
@@ -194,6 +174,7 @@ export function MyHomePageNormal({
 
   return (
     <div className="qb-shop-home">
+      <HomeTitle />
       <IonContent ref={content} className="qb-shop-home-content">
         <IonRefresher slot="fixed" onIonRefresh={pullRefresh}>
           <IonRefresherContent />
@@ -210,8 +191,13 @@ export function MyHomePageNormal({
               <div className="qb-shop-appbar-title">
                 <HomeAppBarSearchInput />
               </div>
-              <button type="button" className="qb-shop-chat" aria-label="Chat" onClick={openWhatsapp}>
-                <ChatIcon />
+              <button
+                type="button"
+                className="qb-shop-chat"
+                aria-label="Chat"
+                onClick={() => void openChatLink()}
+              >
+                <ChatIcon size={24} />
               </button>
             </header>
             <div className="qb-shop-appbar-background">

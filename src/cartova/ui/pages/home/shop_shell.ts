@@ -15,3 +15,22 @@ export interface ShopShellArgs {
 export function enterShop(): void {
   void Nav.offAllNamed(SHOP_SHELL_ROUTE, { showLogin: false } satisfies ShopShellArgs);
 }
+
+/** The member tab bar, the route the shop's "BUY NOW" and "Go To Cart" return to. */
+const MEMBER_HOME = '/home';
+/** The index of the shell's Cart tab. */
+export const CART_TAB = 2;
+
+/**
+ * Closes every route above the member tab bar ("/home") and opens a new shop shell on its Cart tab,
+ * without the sign-in prompt and without animation. When the member tab bar is not on the stack (a
+ * shop log-in replaced every route), the new shell replaces every route.
+ */
+export function openCartTabAboveHome(): void {
+  void Nav.toNamedAbove(
+    MEMBER_HOME,
+    SHOP_SHELL_ROUTE,
+    { initialIndex: CART_TAB, showLogin: false } satisfies ShopShellArgs,
+    'none',
+  );
+}

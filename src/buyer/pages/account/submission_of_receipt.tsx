@@ -1,6 +1,0 @@
-// Not built yet: the account page opens this titled page in its place.
-import { PlaceholderPage } from '@/buyer/widget/sub_page';
-
-export function SubmissionOfReceipt() {
-  return <PlaceholderPage title="Submission of Receipt" />;
-}
