@@ -205,8 +205,10 @@ test.describe('submission tabs', () => {
     await expect(dateField(page, 'Pending', 'Start Date')).toHaveValue('2026-12-07');
     await page.getByRole('tab', { name: 'Approved' }).click();
     await expect(panel(page, 'Approved').getByText('No record found')).toBeVisible();
-    // Once it has left the screen, the Pending tab is gone.
-    await expect(dateField(page, 'Pending', 'Start Date')).toHaveCount(0);
+    // Once it has left the screen, the Pending tab's page is gone, not only hidden.
+    await expect(
+      page.getByRole('tabpanel', { name: 'Pending', includeHidden: true }).locator('.qb-date-field'),
+    ).toHaveCount(0);
     await page.getByRole('tab', { name: 'Pending' }).click();
     await expect(dateField(page, 'Pending', 'Start Date')).toHaveValue('2026-12-01');
     await expectRequests(api, LIST, 3);
@@ -215,6 +217,24 @@ test.describe('submission tabs', () => {
       listBody('2026-12-01', '2026-12-25', '2'),
       listBody('2026-12-01', '2026-12-25', '1'),
     ]);
+  });
+
+  test("a scroll of the tab pages' frame (a focus at a page's edge) leaves the pages in place", async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await openSubmissions(page, api, signIn);
+    const search = panel(page, 'Pending').getByRole('button', { name: 'Search' });
+    await expectDrawn(search);
+    // What a browser does to bring a clipped element into view: it scrolls the clipping frame.
+    await page.locator('.qb-tab-pages-swiper').evaluate((frame) => {
+      frame.scrollLeft = 330;
+      frame.dispatchEvent(new Event('scroll'));
+    });
+    await expect.poll(() => page.locator('.qb-tab-pages-swiper').evaluate((f) => f.scrollLeft)).toBe(0);
+    await expectDrawn(search);
+    await expectDrawn(dateField(page, 'Pending', 'Start Date'));
   });
 
   test('the play button loads again, also from "No record found"; a pull reloads a list of rows', async ({
