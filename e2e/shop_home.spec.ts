@@ -126,7 +126,8 @@ test.describe('the one-time campaign of a signed-in shopper', () => {
       { marketing_activity_id: '7' },
     ]);
     expect(await stackNames(page)).toEqual([undefined, 'MyHomePageNavigate', 'Campaign']);
-    // The campaign with a cart asks before it lets the shopper leave.
+    // Once loaded, the campaign with a cart asks before it lets the shopper leave.
+    await expect(page.getByText(/^Selected Item\(s\):/)).toBeVisible();
     await page.goBack();
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
     await expectDrawn(greeting(page).getByText('Hi, Aina Rahman'));
