@@ -122,6 +122,26 @@ test.describe('submission tabs', () => {
     await expect(panel(page, 'Pending')).not.toContainText('null');
   });
 
+  test('entries of the list that are not records draw no card; the rows around them open their own detail', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await api.override({
+      path: LIST,
+      body: {
+        success: '1',
+        error: [],
+        data: [null, { id: 7, ref_no: 'B7', RefDate: '2026-12-04' }, 'stray', 3],
+      },
+    });
+    await openSubmissions(page, api, signIn);
+    await expect(rows(page, 'Pending')).toHaveText(['Submission No. B72026-12-04']);
+    await rows(page, 'Pending').first().click();
+    await expect(heading(page, 'My Redemption')).toBeVisible();
+    expect(await sentBodies(api, DETAIL)).toEqual([JSON.stringify({ id: '7' })]);
+  });
+
   test('the pickers keep to 1900-01-01..today and the end to the start; a start after the end is sent', async ({
     page,
     api,
@@ -296,6 +316,34 @@ test.describe('submission detail', () => {
       );
     }
     expect(await sentBodies(api, DETAIL)).toEqual([JSON.stringify({ id: '501' })]);
+  });
+
+  test('entries of the detail that are not records draw no block and take no heading', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await api.override(
+      answer([
+        null,
+        {
+          RefNo: 'SR-REAL',
+          submittion_date: '2026-12-02 10:00:00',
+          ReferralCode: 'QVSTAFF01',
+          status_desc: 'Pending',
+          is_submit: 0,
+        },
+        'stray',
+      ]),
+    );
+    await openDetail(page, api, signIn);
+    await expect(entries(page)).toHaveCount(1);
+    await expectDrawn(entries(page).getByText('SR-REAL', { exact: true }));
+    await expect(entries(page).locator('.qb-receipt-heading .qb-receipt-value')).toHaveText([
+      'SR-REAL',
+      '2026-12-02 10:00:00',
+      'QVSTAFF01',
+    ]);
   });
 
   for (const [value, shown] of [
