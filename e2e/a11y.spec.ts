@@ -6,10 +6,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { callAction, openApp, pauseClock, pushScreen } from './hooks';
+import { animationsDone, callAction, openApp, pauseClock, pushScreen } from './hooks';
+import { button, field, heading, lookUp, openLookup, storePreferences } from './signin-helpers';
 import { account, expectCardShown, openAccount } from './account-helpers';
+import { openShop, shopTab } from './shop-home-helpers';
+import { front, openResults } from './shop-catalogue-helpers';
 import { openFromAccount } from './history-helpers';
-import { button, field, heading, lookUp, openLookup } from './signin-helpers';
 
 /**
  * Colours the screens are specified with that fall short of WCAG's text contrast on white, kept
@@ -17,11 +19,30 @@ import { button, field, heading, lookUp, openLookup } from './signin-helpers';
  * greeting), grey 500 0xFF9E9E9E (2.7:1: tab labels, voucher numbers, old prices, "No record
  * found", list headings), grey 400 0xFFBDBDBD (1.9:1: the member text element's default), the
  * blue 0xFF2196F3 of the date wheels' selected row and "Done" (3.1:1), the red 0xFFF44336 of the
- * external voucher's warning (3.7:1), the orange 0xFFFF9800 of a grabbed voucher's note (2.2:1), and grey 600 0xFF757575 on grey 100 0xFFF5F5F5 (4.0:1: the
- * search page's "Recent Search" and "Hot Search").
+ * external voucher's warning (3.7:1), the orange 0xFFFF9800 of a grabbed voucher's note and a
+ * redemption's status (2.2:1), the accent blue 0xFF2979FF and accent red 0xFFFF1744 of a card
+ * transaction's amount (4.0:1 and 3.8:1), and grey 600 0xFF757575 on grey 100 0xFFF5F5F5 (4.0:1:
+ * the search page's "Recent Search" and "Hot Search").
  */
-const SPECIFIED_COLOURS = ['#00aeef', '#9e9e9e', '#bdbdbd', '#2196f3', '#f44336', '#ff9800'];
+const SPECIFIED_COLOURS = [
+  '#00aeef',
+  '#9e9e9e',
+  '#bdbdbd',
+  '#2196f3',
+  '#f44336',
+  '#ff9800',
+  '#2979ff',
+  '#ff1744',
+];
 const SPECIFIED_PAIRS = [['#757575', '#f5f5f5']];
+
+/**
+ * Findings in Ionic's own shadow markup, not the app's: its calendar (the shop's date of birth)
+ * marks the chosen day with aria-selected on the day's button, which that role does not take.
+ */
+const LIBRARY_FINDINGS: Array<{ rule: string; target: RegExp }> = [
+  { rule: 'aria-allowed-attr', target: /^ion-datetime,\.calendar-day/ },
+];
 
 interface ContrastData {
   fgColor?: string;
@@ -50,6 +71,9 @@ async function seriousViolations(page: Page): Promise<Array<{ rule: string; targ
       rule: v.id,
       targets: v.nodes
         .filter((node) => v.id !== 'color-contrast' || !isSpecified(node.any[0]?.data as ContrastData))
+        .filter(
+          (node) => !LIBRARY_FINDINGS.some((f) => f.rule === v.id && f.target.test(node.target.join(' '))),
+        )
         .map((node) => {
           const data = (node.any[0]?.data ?? {}) as ContrastData;
           const colours = v.id === 'color-contrast' ? ` (${data.fgColor} on ${data.bgColor})` : '';
@@ -381,6 +405,155 @@ test.describe('axe finds nothing critical or serious beyond the specified colour
   });
 });
 
+test.describe('axe on the account tab and the shop', () => {
+  test('the account tab and its pages', async ({ page, api, signIn }) => {
+    await openAccount(page, api, signIn);
+    await expectCardShown(page);
+    await expectClean(page, 'account setting');
+    const open = (name: string) => account(page).getByRole('button', { name, exact: true }).click();
+    const back = () => button(page, 'Back').click();
+    const listed = (name: string) => page.getByRole('list', { name }).getByRole('listitem').first();
+
+    await open('My Order');
+    await expect(page.getByRole('tabpanel', { name: 'Pending' }).getByRole('listitem').first()).toBeVisible();
+    await expectClean(page, 'my orders');
+    await page
+      .getByRole('button', { name: /^Order/ })
+      .first()
+      .click();
+    await expect(page.getByText('Total Summary')).toBeVisible();
+    await expectClean(page, 'order detail');
+    await back();
+    await back();
+    const lists: Array<[string, string, string]> = [
+      ['My Redemption', 'My Redemption', 'Redemptions'],
+      ['Transaction', 'My Transaction', 'Transactions'],
+      ['Referee', 'Card Referee', 'Referees'],
+    ];
+    for (const [icon, title, list] of lists) {
+      await open(icon);
+      await expect(heading(page, title)).toBeVisible();
+      await expect(listed(list)).toBeVisible();
+      await expectClean(page, title);
+      await back();
+    }
+
+    await open('Profile');
+    await button(page, 'Change Password').click();
+    await button(page, 'Confirm').click();
+    await expect(page.getByText('Please enter password')).toBeVisible();
+    await expectClean(page, 'change password with its check messages');
+    await back();
+    await page.getByRole('button', { name: /^D\.O\.B : / }).click();
+    await expect(heading(page, 'D.O.B')).toBeVisible();
+    await expectClean(page, 'date of birth');
+    await back();
+    await back();
+
+    await account(page).getByRole('button', { name: 'RENEW' }).click();
+    await expect(page.getByRole('radiogroup', { name: 'Renewal options' })).toBeVisible();
+    await expectClean(page, 'membership renewal');
+    await back();
+    await account(page).getByRole('button', { name: 'Account Deletion' }).click();
+    await button(page, 'Verify Code').click();
+    await expect(page.getByText('Please fill in your verification code')).toBeVisible();
+    await expectClean(page, 'security verification with its check message');
+  });
+
+  test('the shop’s home, categories, search and results', async ({ page, signIn }) => {
+    await signIn();
+    await storePreferences(page, { hotsearch: JSON.stringify(['green tea', 'noodles']) });
+    await openShop(page, { showLogin: false });
+    await expect(heading(page, 'Best Sellers')).toBeVisible();
+    await expectClean(page, 'shop home');
+
+    await shopTab(page, 'Categories').click();
+    await page.getByRole('button', { name: 'Groceries', exact: true }).click();
+    await expect(front(page).getByRole('heading', { name: 'Groceries' })).toBeVisible();
+    await expectClean(page, 'a top category');
+    await front(page).getByRole('button', { name: 'Pantry', exact: true }).click();
+    await expect(front(page).getByRole('heading', { name: 'Pantry' })).toBeVisible();
+    await expectClean(page, 'a deeper category');
+    await button(page, 'Back').click();
+    await button(page, 'Back').click();
+    await expectClean(page, 'categories tab');
+
+    await shopTab(page, 'Home').click();
+    await button(page, 'Search').click();
+    await expect(front(page).getByRole('list', { name: 'Hot searches' })).toBeVisible();
+    await expectClean(page, 'search page');
+    await front(page).getByRole('textbox', { name: 'Search' }).fill('tea');
+    await front(page).getByRole('textbox', { name: 'Search' }).press('Enter');
+    await expect(
+      front(page).getByRole('list', { name: 'Products' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await expectClean(page, 'results as a grid');
+    await button(page, 'Show as list').click();
+    await expect(
+      front(page).getByRole('list', { name: 'Products' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await expectClean(page, 'results as a list');
+    await button(page, 'Sort').click();
+    await expect(page.getByRole('dialog', { name: 'Sort' })).toBeVisible();
+    await expectClean(page, 'sort sheet');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Category, All Categories' }).click();
+    await expect(front(page).getByRole('button', { name: 'Beverages' })).toBeVisible();
+    await expectClean(page, 'category filter');
+    await front(page).getByRole('button', { name: 'Beverages' }).click();
+    await expect(front(page).getByRole('button', { name: 'Tea & Coffee' })).toBeVisible();
+    await expectClean(page, 'category filter, second level');
+  });
+
+  test('the shop’s sign-in screens, scanner and photo viewer', async ({ page, baseURL }) => {
+    await openApp(page);
+    await pushScreen(page, 'LoginVerify');
+    await expect(heading(page, 'Member')).toBeVisible();
+    await expectClean(page, 'account check');
+    await field(page, 'Mobile No / Email').fill('new.shopper@quorvane.test');
+    await button(page, 'VERIFY').click();
+    await expect(heading(page, 'Sign Up')).toBeVisible();
+    await expectClean(page, 'sign-up, account step');
+    await field(page, 'Email').fill('new.shopper@quorvane.test');
+    await field(page, 'Password').fill('shop-pass-77');
+    await field(page, 'Confirm Password').fill('shop-pass-77');
+    await button(page, 'NEXT').click();
+    await expect(field(page, 'Full Name')).toBeVisible();
+    await expectClean(page, 'sign-up, personal step');
+    await field(page, 'D.O.B').click();
+    await expect(page.getByRole('dialog', { name: 'D.O.B' })).toBeVisible();
+    await expectClean(page, 'date of birth calendar');
+    await button(page, 'OK').click();
+    await field(page, 'Mobile No. (eg: 0168888999)').fill('0165554443');
+    await field(page, 'Full Name').fill('New Shopper');
+    await field(page, 'IC No. (eg. 750113071234)').fill('950505105555');
+    await button(page, 'SUBMIT').click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expectClean(page, 'shop alert');
+    await button(page, 'Ok').click();
+    await expect(heading(page, 'Verification')).toBeVisible();
+    await expectClean(page, 'verification');
+
+    await pushScreen(page, 'ShopLoginPage', { email: 'demo@quorvane.test' });
+    await expect(heading(page, 'Log In')).toBeVisible();
+    await expectClean(page, 'shop log-in');
+    await button(page, 'Forgot Password ?').click();
+    await expect(heading(page, 'Forgot Password')).toBeVisible();
+    await expectClean(page, 'shop forgotten password');
+    await pushScreen(page, 'BarcodeScanner');
+    await expect(heading(page, 'Scan Barcode')).toBeVisible();
+    await expectClean(page, 'shop scanner');
+    await pushScreen(page, 'ShopGalleryPhotoViewWrapper', {
+      imageUrls: [
+        `${baseURL}__test__/picture?w=800&h=600&label=1`,
+        `${baseURL}__test__/picture?w=600&h=800&label=2`,
+      ],
+    });
+    await expect(page.getByRole('img', { name: 'Photo 1' })).toBeVisible();
+    await expectClean(page, 'shop photo viewer');
+  });
+});
+
 test.describe('messages', () => {
   test('a message is written into the live region that was there, empty, from start-up', async ({
     page,
@@ -484,6 +657,163 @@ test.describe('what a screen reader finds', () => {
   });
 });
 
+test.describe('what a screen reader finds on the account tab and in the shop', () => {
+  const shopTabs = (page: Page) => page.getByRole('tablist', { name: 'Shop tabs' }).getByRole('tab');
+
+  test('the shop tab bar: five tabs, one stop, the arrow keys between them, Enter and Space select', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await openShop(page, { showLogin: false });
+    await expect(shopTabs(page)).toHaveText(['Home', 'Categories', 'Cart', 'Favourite', 'Account']);
+    await expect(page.getByRole('tablist', { name: 'Shop tabs' }).getByRole('img')).toHaveCount(0);
+    await expect(shopTabs(page).and(page.locator('[tabindex="0"]'))).toHaveText(['Home']);
+    await shopTab(page, 'Home').focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(shopTab(page, 'Account')).toBeFocused();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowRight');
+    await expect(shopTab(page, 'Categories')).toBeFocused();
+    await expect(shopTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Space');
+    await expect(shopTab(page, 'Categories')).toHaveAttribute('aria-selected', 'true');
+    const categories = page.getByRole('tabpanel', { name: 'Categories' });
+    await expect(categories.getByRole('list', { name: 'Categories' })).toBeVisible();
+    // The selected tab is now the bar's one stop, and only its page is read.
+    await expect(shopTabs(page).and(page.locator('[tabindex="0"]'))).toHaveText(['Categories']);
+    await expect(page.getByRole('tabpanel')).toHaveCount(1);
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await expect(
+      page.getByRole('tabpanel', { name: 'Account' }).getByRole('heading', { level: 1 }),
+    ).toHaveText('Account Setting');
+  });
+
+  test('the order tabs: one stop, the arrow keys between them, only the shown page read', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await openFromAccount(page, api, signIn, 'My Order');
+    const bar = page.getByRole('tablist', { name: 'Orders' });
+    const tabs = bar.getByRole('tab');
+    const orderTab = (name: string) => bar.getByRole('tab', { name, exact: true });
+    await expect(tabs).toHaveText(['Pending', 'Completed', 'Cancelled']);
+    await expect(tabs.and(page.locator('[tabindex="0"]'))).toHaveText(['Pending']);
+    await expect(page.getByRole('tabpanel')).toHaveCount(1);
+    await expect(page.getByRole('tabpanel', { name: 'Pending' }).getByRole('listitem').first()).toBeVisible();
+
+    await orderTab('Pending').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(orderTab('Completed')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(orderTab('Completed')).toHaveAttribute('aria-selected', 'true');
+    const completed = page.getByRole('tabpanel', { name: 'Completed' });
+    await expect(completed.getByRole('list', { name: 'Orders' }).getByRole('listitem')).toHaveCount(2);
+    await expect(page.getByRole('tabpanel')).toHaveCount(1);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(orderTab('Pending')).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(orderTab('Cancelled')).toBeFocused();
+  });
+
+  test('the account’s lists are lists, and their pictures are not read twice', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await openAccount(page, api, signIn);
+    await expectCardShown(page);
+    await expect(account(page).getByRole('list', { name: 'Account menu' }).getByRole('listitem')).toHaveText([
+      'Policies',
+      'FAQ',
+      /^Version/,
+      'Account Deletion',
+      'Logout',
+    ]);
+    const lists: Array<[string, string, number]> = [
+      ['My Redemption', 'Redemptions', 3],
+      ['Transaction', 'Transactions', 4],
+      ['Referee', 'Referees', 2],
+    ];
+    for (const [icon, list, count] of lists) {
+      await account(page).getByRole('button', { name: icon, exact: true }).click();
+      await expect(page.getByRole('list', { name: list }).getByRole('listitem')).toHaveCount(count);
+      // A redeemed item's picture only repeats the name beside it.
+      await expect(page.getByRole('list', { name: list }).getByRole('img')).toHaveCount(0);
+      await button(page, 'Back').click();
+    }
+  });
+
+  test('the shop’s pages each have one title; its cards are lists and read an old price as the old price', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await openShop(page, { showLogin: false });
+    const titles = page.getByRole('heading', { level: 1 });
+    await expect(titles).toHaveText(['Home']);
+    const bestSellers = page.locator('section', { has: heading(page, 'Best Sellers') }).getByRole('listitem');
+    await expect(bestSellers).toHaveCount(6);
+    const offer = bestSellers
+      .filter({ has: page.locator('s') })
+      .first()
+      .getByRole('button');
+    const struck = await offer.locator('s').textContent();
+    await expect(offer).toHaveAccessibleName(new RegExp(`Old price: ${struck!.replace(/[.]/g, '\\.')}`));
+
+    await button(page, 'Search').click();
+    await expect(titles).toHaveText(['Search']);
+    // The search page opens ready to type.
+    await expect(front(page).getByRole('textbox', { name: 'Search' })).toBeFocused();
+    await page.keyboard.type('tea');
+    await page.keyboard.press('Enter');
+    await expect(titles).toHaveText(['Search results']);
+    await expect(
+      front(page).getByRole('list', { name: 'Products' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(titles).toHaveText(['Home']);
+  });
+
+  const pickerCases: Array<[string, string, (page: Page) => Promise<string>, string]> = [
+    [
+      'the home’s search box',
+      'Search',
+      async (page) => {
+        await openShop(page, { showLogin: false });
+        return 'Search';
+      },
+      'SearchPage',
+    ],
+    [
+      'the results’ category field',
+      'Category, All Categories',
+      async (page) => {
+        await openApp(page);
+        await openResults(page, { categoryId: '0', categoryName: 'All Categories', searchText: 'tea' });
+        return 'Category, All Categories';
+      },
+      'CategoriesFilterAll',
+    ],
+  ];
+  for (const [name, label, open, opens] of pickerCases) {
+    for (const key of ['Enter', 'Space']) {
+      test(`${name} is a button named "${label}" that ${key} opens`, async ({ page, signIn }) => {
+        await signIn();
+        await open(page);
+        const field = front(page).getByRole('button', { name: label, exact: true });
+        await field.focus();
+        await page.keyboard.press(key);
+        await expect.poll(() => page.evaluate(() => window.__qb!.stack().at(-1)?.name)).toBe(opens);
+      });
+    }
+  }
+});
+
 test.describe('icon buttons drawn under 44 x 44', () => {
   async function signUpStepOne(page: Page) {
     await openLookup(page);
@@ -492,6 +822,18 @@ test.describe('icon buttons drawn under 44 x 44', () => {
   async function signedInCatalogue(page: Page, signIn: () => Promise<unknown>) {
     await signIn();
     await openCatalogue(page);
+  }
+  async function shopResults(page: Page) {
+    await openApp(page);
+    await openResults(page, { categoryId: '0', categoryName: 'All Categories', searchText: 'tea' });
+  }
+  async function shopSearch(page: Page) {
+    await storePreferences(page, { hotsearch: JSON.stringify(['green tea']) });
+    await openApp(page);
+    await pushScreen(page, 'SearchPage', { initialText: '' });
+    await expect(front(page).getByRole('list', { name: 'Recent searches' })).toBeVisible();
+    // Measured once the page has slid in.
+    await animationsDone(page);
   }
   type Side = 'up' | 'down' | 'left' | 'right';
   const ALL: Side[] = ['up', 'down', 'left', 'right'];
@@ -503,6 +845,8 @@ test.describe('icon buttons drawn under 44 x 44', () => {
     ['the catalogue’s list switch', signedInCatalogue, 'Show as list', ['up', 'down', 'left']],
     ['the catalogue’s sort button', signedInCatalogue, 'Sort', ['up', 'down', 'right']],
     ['the catalogue’s clear button', signedInCatalogue, 'Clear search', ALL],
+    ['the shop results’ clear button', shopResults, 'Clear search', ALL],
+    ['the shop search’s remove button', shopSearch, 'Remove green tea', ALL],
   ];
   const offsets: Record<Side, [number, number]> = {
     up: [0, -21],

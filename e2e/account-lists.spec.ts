@@ -20,7 +20,11 @@ const content = (page: Page) => page.locator('.qb-history-area ion-content').las
 
 test.describe('my redemptions', () => {
   const LIST = 'user/myredemptionlist';
-  const rows = (page: Page) => page.locator('article', { hasText: 'Redemption No.' });
+  const rows = (page: Page) =>
+    page
+      .getByRole('list', { name: 'Redemptions' })
+      .getByRole('listitem')
+      .filter({ hasText: 'Redemption No.' });
   const row = (page: Page, ref: string) => rows(page).filter({ hasText: ref });
 
   async function openRedemptions(page: Page, api: TestApi, signIn: () => Promise<unknown>) {

@@ -20,6 +20,9 @@ const DETAIL = 'order/orderdetail';
 const panel = (page: Page, tab: string) => page.getByRole('tabpanel', { name: tab });
 const rows = (page: Page, tab: string) => panel(page, tab).getByRole('button', { name: /^Order/ });
 const content = (page: Page, tab: string) => panel(page, tab).locator('ion-content');
+/** The rows a tab's page holds, read or not: none once the page has been dropped. */
+const madeRows = (page: Page, tab: string) =>
+  page.getByRole('tabpanel', { name: tab, includeHidden: true }).locator('.qb-order-card');
 const listBody = (status: string, page: number) =>
   JSON.stringify({ page: String(page), limit: '10', order_status: status });
 
@@ -60,7 +63,7 @@ test.describe('order tabs', () => {
     await expect(rows(page, 'Pending')).toHaveCount(3);
     await page.getByRole('tab', { name: 'Completed' }).click();
     await expect(rows(page, 'Completed')).toHaveCount(2);
-    await expect(rows(page, 'Pending')).toHaveCount(0);
+    await expect(madeRows(page, 'Pending')).toHaveCount(0);
     await page.getByRole('tab', { name: 'Pending' }).click();
     await expect(rows(page, 'Pending')).toHaveCount(3);
     expect(await sentBodies(api, LIST)).toEqual([
@@ -74,7 +77,7 @@ test.describe('order tabs', () => {
     await openOrders(page, api, signIn);
     await page.getByRole('tab', { name: 'Cancelled' }).click();
     await expectDrawn(rows(page, 'Cancelled').first());
-    await expect(rows(page, 'Pending')).toHaveCount(0);
+    await expect(madeRows(page, 'Pending')).toHaveCount(0);
     expect(await sentBodies(api, LIST)).toEqual([listBody('processing', 1), listBody('cancelled', 1)]);
   });
 
@@ -84,7 +87,7 @@ test.describe('order tabs', () => {
     await swipeLeft(page, content(page, 'Pending'));
     await expect(page.getByRole('tab', { name: 'Completed' })).toHaveAttribute('aria-selected', 'true');
     await expectDrawn(rows(page, 'Completed').first());
-    await expect(rows(page, 'Pending')).toHaveCount(0);
+    await expect(madeRows(page, 'Pending')).toHaveCount(0);
   });
 
   test('the rows: shipping line, null schedule and null method', async ({ page, api, signIn }) => {

@@ -34,6 +34,7 @@ export async function scrollToTop(content: Locator): Promise<void> {
 
 /** Pulls the list of `content` down with the mouse, as a finger would. */
 export async function pull(page: Page, content: Locator): Promise<void> {
+  await animationsDone(page);
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;

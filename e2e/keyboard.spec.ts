@@ -7,6 +7,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
 import { callAction, openApp, pushScreen } from './hooks';
 import { button, field, heading, openLookup } from './signin-helpers';
+import { account, expectCardShown, openAccount } from './account-helpers';
+import { openShop, shopTab } from './shop-home-helpers';
+import { openResults } from './shop-catalogue-helpers';
 
 /** What has the focus, described by its role and name the way a screen reader would say it. */
 async function focused(page: Page): Promise<string> {
@@ -180,6 +183,115 @@ test.describe('focus across pages', () => {
   });
 });
 
+test.describe('focus across the shop’s and the account’s pages', () => {
+  test('the shop opens at its home’s title', async ({ page, signIn }) => {
+    await signIn();
+    await openShop(page, { showLogin: false });
+    await expect(heading(page, 'Home')).toBeFocused();
+  });
+
+  const cases: Array<{
+    name: string;
+    start: (page: Page, api: TestApi, signIn: () => Promise<unknown>) => Promise<Locator>;
+    title: string;
+  }> = [
+    {
+      name: 'a category tile',
+      start: async (page, _api, signIn) => {
+        await signIn();
+        await openShop(page, { showLogin: false });
+        await shopTab(page, 'Categories').click();
+        return page.getByRole('button', { name: 'Groceries', exact: true });
+      },
+      title: 'Groceries',
+    },
+    {
+      name: 'the shop’s scan button',
+      start: async (page, _api, signIn) => {
+        await signIn();
+        await openShop(page, { showLogin: false });
+        return page.getByRole('button', { name: 'Scan Barcode' });
+      },
+      title: 'Scan Barcode',
+    },
+    {
+      name: 'an account icon',
+      start: async (page, api, signIn) => {
+        await openAccount(page, api, signIn);
+        await expectCardShown(page);
+        return account(page).getByRole('button', { name: 'Transaction', exact: true });
+      },
+      title: 'My Transaction',
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: the page it opens starts at its title; back gives the focus back to it`, async ({
+      page,
+      api,
+      signIn,
+    }) => {
+      const opener = await c.start(page, api, signIn);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await expect(heading(page, c.title)).toBeFocused();
+      await page.goBack();
+      await expect(opener).toBeFocused();
+    });
+  }
+
+  test('the shop sign-up’s second step starts at its title', async ({ page }) => {
+    await openApp(page);
+    await pushScreen(page, 'ShopSignUp');
+    await expect(heading(page, 'Sign Up')).toBeFocused();
+    await tabTo(page, field(page, 'Email'));
+    await page.keyboard.type('keys@quorvane.test');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('shop-pass-1');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('shop-pass-1');
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'NEXT')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(field(page, 'Full Name')).toBeVisible();
+    await expect(heading(page, 'Sign Up')).toBeFocused();
+  });
+
+  const forms: Array<{ page: string; icon: string[]; press: string; first: string; message: string }> = [
+    {
+      page: 'Change Password',
+      icon: ['Profile', 'Change Password'],
+      press: 'Confirm',
+      first: 'New Password',
+      message: 'Please enter password',
+    },
+    {
+      page: 'Security Verification',
+      icon: ['Account Deletion'],
+      press: 'Verify Code',
+      first: 'Verification Code',
+      message: 'Please fill in your verification code',
+    },
+  ];
+  for (const f of forms) {
+    test(`${f.page}: a failed check sends the focus to the field in error, its message tied to it`, async ({
+      page,
+      api,
+      signIn,
+    }) => {
+      await openAccount(page, api, signIn);
+      await expectCardShown(page);
+      for (const name of f.icon) await page.getByRole('button', { name, exact: true }).click();
+      await expect(heading(page, f.page)).toBeVisible();
+      await tabTo(page, button(page, f.press));
+      await page.keyboard.press('Enter');
+      const first = field(page, f.first);
+      await expect(first).toBeFocused();
+      await expect(first).toHaveAttribute('aria-invalid', 'true');
+      await expect(first).toHaveAccessibleDescription(f.message);
+    });
+  }
+});
+
 interface PopupCase {
   name: string;
   /** Brings up the screen the popup opens from and gives the control that will open it. */
@@ -204,6 +316,27 @@ async function voucherTab(page: Page): Promise<Locator> {
 }
 
 const press = (key: string) => (page: Page) => page.keyboard.press(key);
+
+/** The shop's forgotten-password page, filled in, its "CONFIRM" given as the opener. */
+async function filledForgotPassword(page: Page): Promise<Locator> {
+  await openApp(page);
+  await pushScreen(page, 'ShopLoginPage', { email: 'demo@quorvane.test' });
+  await button(page, 'Forgot Password ?').click();
+  await field(page, 'Email').fill('demo@quorvane.test');
+  await field(page, 'IC / ID NO.').fill('900101015555');
+  return button(page, 'CONFIRM');
+}
+
+/** The shop sign-up's personal step, its D.O.B field given as the opener. */
+async function shopSignUpStepOne(page: Page): Promise<Locator> {
+  await openApp(page);
+  await pushScreen(page, 'ShopSignUp');
+  await field(page, 'Email').fill('keys@quorvane.test');
+  await field(page, 'Password').fill('shop-pass-1');
+  await field(page, 'Confirm Password').fill('shop-pass-1');
+  await button(page, 'NEXT').click();
+  return page.getByRole('button', { name: 'D.O.B', exact: true });
+}
 
 const POPUPS: PopupCase[] = [
   {
@@ -283,6 +416,33 @@ const POPUPS: PopupCase[] = [
     open: press('End'),
     popup: (page) => page.getByRole('dialog', { name: 'Voucher redeemed' }),
     first: 'Close',
+    escapeCloses: true,
+  },
+  {
+    name: 'shop results’ sort sheet',
+    start: async (page) => {
+      await openApp(page);
+      await openResults(page, { categoryId: '10121', categoryName: 'Instant Noodles' });
+      return page.getByRole('button', { name: 'Sort' });
+    },
+    open: press('Enter'),
+    popup: (page) => page.getByRole('dialog', { name: 'Sort' }),
+    first: 'Default',
+    escapeCloses: true,
+  },
+  {
+    name: 'shop alert',
+    start: filledForgotPassword,
+    open: press('Enter'),
+    popup: (page) => page.getByRole('alertdialog'),
+    first: 'Ok',
+    escapeCloses: true,
+  },
+  {
+    name: 'shop date-of-birth calendar',
+    start: shopSignUpStepOne,
+    open: press('Space'),
+    popup: (page) => page.getByRole('dialog', { name: 'D.O.B' }),
     escapeCloses: true,
   },
 ];

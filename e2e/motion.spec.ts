@@ -6,6 +6,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { callAction, openApp, pauseClock, pushScreen } from './hooks';
+import { homeLoaded } from './shop-home-helpers';
+import { openFromAccount } from './history-helpers';
 
 const activeSlide = (page: Page) =>
   page.locator('[data-cell-type="SliderCell"] .swiper-slide-active [role="button"]');
@@ -18,6 +20,24 @@ async function openHome(page: Page) {
   await expect(promotion).toHaveCount(0);
   await expect(activeSlide(page)).toHaveAccessibleName('Home section 1, picture 1 of 3');
 }
+
+const shopSlide = (page: Page) =>
+  page.locator('[data-tab="Home"] .qb-shop-carousel .swiper-slide-active button');
+
+/** Opens the shop over a paused clock (installed by the caller) and waits for its first banner. */
+async function openShopHome(page: Page) {
+  await openApp(page);
+  await pauseClock(page);
+  await pushScreen(page, 'MyHomePageNavigate', { showLogin: false });
+  await homeLoaded(page);
+  await expect(shopSlide(page)).toHaveAccessibleName('Banner 1 of 5');
+}
+
+/** The slide time the order tabs' pages move with, read from their slider. */
+const tabPagesSpeed = (page: Page) =>
+  page
+    .locator('.qb-tab-pages-swiper > .swiper-wrapper')
+    .evaluate((el) => getComputedStyle(el).transitionDuration);
 
 /** Runs the page's clock for `ms` in steps, so animation frames and timers take turns. */
 async function runClock(page: Page, ms: number) {
@@ -41,6 +61,21 @@ test.describe('with reduced motion', () => {
     await openHome(page);
     await runClock(page, 10_000);
     await expect(activeSlide(page)).toHaveAccessibleName('Home section 1, picture 1 of 3');
+  });
+
+  test('the shop home carousel does not move on by itself over 10 seconds', async ({ page, signIn }) => {
+    await signIn();
+    await page.clock.install();
+    await openShopHome(page);
+    await runClock(page, 10_000);
+    await expect(shopSlide(page)).toHaveAccessibleName('Banner 1 of 5');
+  });
+
+  test('a tapped order tab puts its page in place without a slide', async ({ page, api, signIn }) => {
+    await openFromAccount(page, api, signIn, 'My Order');
+    await page.getByRole('tab', { name: 'Completed' }).click();
+    await expect(page.getByRole('tab', { name: 'Completed' })).toHaveAttribute('aria-selected', 'true');
+    expect(await tabPagesSpeed(page)).toBe('0s');
   });
 
   test('a pushed page comes in without a transition; a message appears and goes at once', async ({
@@ -96,5 +131,38 @@ test.describe('with motion', () => {
     await page.getByRole('heading', { name: 'Home', exact: true }).focus();
     await runClock(page, 5_000);
     await expect(activeSlide(page)).toHaveAccessibleName('Home section 1, picture 3 of 3');
+  });
+
+  test('a tapped order tab slides its page in', async ({ page, api, signIn }) => {
+    await openFromAccount(page, api, signIn, 'My Order');
+    await page.getByRole('tab', { name: 'Completed' }).click();
+    expect(await tabPagesSpeed(page)).toBe('0.3s');
+  });
+
+  test('the shop home carousel holds while a banner has the keyboard focus, and moves on after', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.clock.install();
+    await openShopHome(page);
+    const chat = page.getByRole('button', { name: 'Chat' });
+    await chat.focus();
+    await page.keyboard.press('Tab');
+    await expect(shopSlide(page)).toBeFocused();
+    await runClock(page, 10_000);
+    await expect(shopSlide(page)).toHaveAccessibleName('Banner 1 of 5');
+    // Focus leaves the carousel: it plays again, 4 seconds a banner, sliding for 800 ms.
+    await chat.focus();
+    await runClock(page, 4_500);
+    await expect(shopSlide(page)).toHaveAccessibleName('Banner 2 of 5');
+    expect(
+      await page
+        .locator('[data-tab="Home"] .qb-shop-carousel .swiper-wrapper')
+        .evaluate((el) => [
+          getComputedStyle(el).transitionDuration,
+          getComputedStyle(el).transitionTimingFunction,
+        ]),
+    ).toEqual(['0.8s', 'cubic-bezier(0.4, 0, 0.2, 1)']);
   });
 });

@@ -203,15 +203,15 @@ test.describe('sorting', () => {
     ]) {
       await api.clearRequests();
       await front(page).getByRole('button', { name: 'Sort' }).click();
-      const sheet = page.getByRole('menu', { name: 'Sort' });
-      await expect(sheet.getByRole('menuitem')).toHaveText([
+      const sheet = page.getByRole('dialog', { name: 'Sort' });
+      await expect(sheet.getByRole('button')).toHaveText([
         'Default',
         'Name (A - Z)',
         'Name (Z - A)',
         'Price (Low > High)',
         'Price (High > Low)',
       ]);
-      await sheet.getByRole('menuitem', { name: row, exact: true }).click();
+      await sheet.getByRole('button', { name: row, exact: true }).click();
       await expect(sheet).toHaveCount(0);
       expect((await awaitBodies(api, 'productsearch', 1))[0]).toEqual({
         ...(sort ? { sort } : {}),
@@ -235,7 +235,7 @@ test.describe('sorting', () => {
     await scrollResultsToEnd(page);
     await awaitBodies(api, 'productsearch', 2);
     await front(page).getByRole('button', { name: 'Sort' }).click();
-    await page.getByRole('menuitem', { name: 'Name (Z - A)' }).click();
+    await page.getByRole('dialog', { name: 'Sort' }).getByRole('button', { name: 'Name (Z - A)' }).click();
     await resultsShown(page);
     const sorted = await productNames(page);
     await oldPage;
@@ -249,9 +249,9 @@ test.describe('sorting', () => {
     await openApp(page);
     await openResults(page, { categoryId: '10121' });
     await front(page).getByRole('button', { name: 'Sort' }).click();
-    await expect(page.getByRole('menu', { name: 'Sort' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Sort' })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('menu', { name: 'Sort' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Sort' })).toHaveCount(0);
     expect(await pages(api)).toEqual(['1']);
   });
 });

@@ -198,7 +198,11 @@ test.describe('voucher detail by kind', () => {
     const frame = page.frameLocator('iframe[title="Check Out"]');
     await expect(frame.getByText('Glacier Tumbler 600ml')).toBeVisible();
     await frame.getByRole('button', { name: 'Confirm Redemption' }).click();
-    await page.clock.runFor(1600);
+    // The checkout page shows its message when the server has confirmed, then leaves for the success
+    // address 1.5 s later. The clock then stops, so both messages stay however slow the machine.
+    await expect(page.locator('.qb-page-snack')).toHaveText(/^Redemption RD\d+ confirmed/);
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1600);
     // The checkout and the voucher detail close: the member is back on the voucher list, where the
     // checkout page's own message finishes its time beside the member snackbar.
     await expect(page.locator('.qb-member-snack')).toHaveText('Redeem successful.');

@@ -37,6 +37,20 @@ const control = async (name: string, body: unknown) =>
 
 const search = (body: Record<string, unknown>) =>
   post('productsearch', { category_id: null, limit: '20', page: '1', ...body });
+/** The width and height a JPEG's frame header gives. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1]!;
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  throw new Error('no JPEG frame header');
+}
+
 const names = (answer: Answer) => (answer.data.product_list as Array<{ name: string }>).map((p) => p.name);
 
 describe('who may call', () => {
@@ -190,6 +204,17 @@ describe('getcategorylist', () => {
     expect(groceries.categories.map((c: { id: string }) => c.id)).toEqual(['101', '102', '103']);
     expect(data.list[5].categories).toEqual([]);
     expect(data.all_opt).toMatchObject({ id: '0', name: 'All Categories', parent_id: '0', child: '7' });
+  });
+
+  it('gives every top category a wide card picture, so the filter card shows it whole', async () => {
+    const { data } = await post('getcategorylist', { parent_id: '0', level: '2' });
+    for (const category of data.list as Array<{ name: string; image: string }>) {
+      const res = await server.request({ method: 'GET', url: new URL(category.image).pathname });
+      expect(res.statusCode, category.name).toBe(200);
+      const { width, height } = jpegSize(res.rawPayload);
+      // The filter's cards are about 2.6 times as wide as they are high.
+      expect(width / height, category.name).toBeGreaterThanOrEqual(2);
+    }
   });
 
   it('walks four levels down, with the asked category as the all-option', async () => {

@@ -175,7 +175,8 @@ export default function register(api: ServerApi): void {
       parent_id: c.parent_id,
       short_image: shopPictureUrl(ctx, c.tile),
       original_image: shopPictureUrl(ctx, c.banner),
-      image: shopPictureUrl(ctx, c.tile),
+      // The filter's cards are wide: the banner, whose name a wide card shows whole.
+      image: shopPictureUrl(ctx, c.banner),
       categories: depth > 1 ? childrenOf(c.id).map((child) => categoryRecord(ctx, child, depth - 1)) : [],
     };
   }

@@ -47,15 +47,6 @@ export function SubPage({
   );
 }
 
-/** Stands in for a screen that is not built yet. */
-export function PlaceholderPage({ title }: { title: string }) {
-  return (
-    <SubPage title={title}>
-      <p style={{ padding: 24, color: '#666', textAlign: 'center' }}>{title}</p>
-    </SubPage>
-  );
-}
-
 /** The grey forward arrow at the end of a row that opens a page. */
 export function ForwardArrow({ size = 20 }: { size?: number }) {
   return (

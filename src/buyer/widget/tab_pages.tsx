@@ -3,10 +3,12 @@
 // swipe that starts to reveal it) and dropped when it has left, so each time it shows it starts
 // afresh and loads again. Every creation gets a new page key, which the page may use as its
 // redraw tag.
-import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useId, useRef, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
+import { useReducedMotion } from '@/platform/motion';
+import { onTabListKeyDown, tabProps } from '@/platform/tab-list';
 import './tab_pages.css';
 
 export interface TabPage {
@@ -48,6 +50,8 @@ export function TabPages({
   /** The tab bar's accessible name. */
   label?: string;
 }) {
+  const ids = useId();
+  const reduced = useReducedMotion();
   const [selected, setSelected] = useState(initialIndex);
   const [shown, setShown] = useState<ShownPages>(() => new Map([[initialIndex, newPageKey()]]));
   const swiper = useRef<SwiperInstance | null>(null);
@@ -73,13 +77,15 @@ export function TabPages({
 
   return (
     <div className="qb-tab-pages">
-      <div className="qb-tab-bar" role="tablist" aria-label={label}>
+      {/* The selected tab is the bar's one Tab stop; the arrow keys, Home and End move between the
+          tabs, and Enter or Space selects one. */}
+      <div className="qb-tab-bar" role="tablist" aria-label={label} onKeyDown={onTabListKeyDown}>
         {tabs.map((tab, index) => (
           <button
             key={index}
+            id={`${ids}-tab-${index}`}
             type="button"
-            role="tab"
-            aria-selected={index === selected}
+            {...tabProps(index, index === selected, `${ids}-panel-${index}`)}
             className={index === selected ? 'qb-tab qb-tab-selected' : 'qb-tab'}
             onClick={() => select(index)}
           >
@@ -97,7 +103,8 @@ export function TabPages({
         className="qb-tab-pages-swiper"
         initialSlide={initialIndex}
         slidesPerView={1}
-        speed={300}
+        // Under reduced motion a tapped tab's page is put in place at once.
+        speed={reduced ? 0 : 300}
         simulateTouch={false}
         onSwiper={(instance) => {
           swiper.current = instance;
@@ -113,7 +120,17 @@ export function TabPages({
         {tabs.map((tab, index) => {
           const key = shown.get(index);
           return (
-            <SwiperSlide key={index} className="qb-tab-page" role="tabpanel" aria-label={tab.caption}>
+            // Only the selected page is read and takes the focus; a neighbour shows only while a
+            // finger swipes it in.
+            <SwiperSlide
+              key={index}
+              id={`${ids}-panel-${index}`}
+              className="qb-tab-page"
+              role="tabpanel"
+              aria-labelledby={`${ids}-tab-${index}`}
+              aria-hidden={index !== selected}
+              inert={index !== selected}
+            >
               {key !== undefined && <Fragment key={key}>{tab.build(key)}</Fragment>}
             </SwiperSlide>
           );

@@ -1,7 +1,7 @@
 // A carousel of slides that moves on by itself. It holds still while one of its slides has the
-// focus or a finger on it, brings a focused slide into view, and under reduced motion neither
-// plays by itself nor animates a change of slide.
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+// focus or a finger on it (and while its owner says so: a page covering it), brings a focused
+// slide into view, and under reduced motion neither plays by itself nor animates a change of slide.
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { A11y, Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper/types';
@@ -18,24 +18,42 @@ export interface CarouselProps {
   /** Time of the move from one slide to the next (ms). */
   speed: number;
   loop: boolean;
+  /** Holds still while true, e.g. while another page covers the carousel or its tab is hidden. */
+  held?: boolean;
   className?: string;
   style?: CSSProperties;
 }
 
-export function Carousel({ slides, label, delay, speed, loop, className, style }: CarouselProps) {
+export function Carousel({
+  slides,
+  label,
+  delay,
+  speed,
+  loop,
+  held = false,
+  className,
+  style,
+}: CarouselProps) {
   const reduced = useReducedMotion();
   const swiper = useRef<SwiperInstance | null>(null);
-  const held = useRef({ focus: false, touch: false });
+  const holds = useRef({ focus: false, touch: false, owner: held });
   const plays = !reduced && delay !== undefined;
 
-  function hold(kind: 'focus' | 'touch', on: boolean) {
-    held.current[kind] = on;
+  /** Starts or stops the autoplay to match the holds. */
+  function apply() {
     const autoplay = swiper.current?.autoplay;
     if (!plays || !autoplay) return;
-    const still = held.current.focus || held.current.touch;
+    const still = holds.current.focus || holds.current.touch || holds.current.owner;
     if (still && autoplay.running) autoplay.stop();
     else if (!still && !autoplay.running) autoplay.start();
   }
+
+  function hold(kind: 'focus' | 'touch' | 'owner', on: boolean) {
+    holds.current[kind] = on;
+    apply();
+  }
+
+  useEffect(() => hold('owner', held), [held]);
 
   return (
     <div
@@ -57,7 +75,11 @@ export function Carousel({ slides, label, delay, speed, loop, className, style }
         // The motion setting is read when the carousel is built: a change builds it anew.
         key={reduced ? 'still' : 'moving'}
         modules={[Autoplay, A11y]}
-        onSwiper={(instance) => (swiper.current = instance)}
+        onSwiper={(instance) => {
+          swiper.current = instance;
+          // It starts playing as it is built: a hold already on stops it at once.
+          apply();
+        }}
         slidesPerView={1}
         loop={loop}
         speed={reduced ? 0 : speed}

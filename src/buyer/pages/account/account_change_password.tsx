@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { usePut } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
 import { showOverlay } from '@/platform/overlays/progress';
+import { useFocusFirstError } from '@/platform/focus';
 import { AccountProfileRepo } from '@/buyer/data/repository/account_profile_repo';
 import { AccountProfileController } from '@/buyer/controller/account_profile_controller';
 import { SubPage } from '@/buyer/widget/sub_page';
@@ -28,12 +29,17 @@ export function AccountChangePassword() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<PasswordErrors>({});
+  const focusFirstError = useFocusFirstError();
 
   async function confirm() {
-    removeFocus();
     const found = checkPasswords(password, confirmation);
     setErrors(found);
-    if (found.password || found.confirmation) return;
+    // A refused field takes the focus, its message read with it; otherwise the keyboard goes.
+    if (found.password || found.confirmation) {
+      focusFirstError();
+      return;
+    }
+    removeFocus();
     await showOverlay(() => controller.changePassword(confirmation));
   }
 

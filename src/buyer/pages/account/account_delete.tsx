@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { usePut } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
 import { showOverlay } from '@/platform/overlays/progress';
+import { useFocusFirstError } from '@/platform/focus';
 import { AccountDeleteRepo } from '@/buyer/data/repository/account_delete_repo';
 import { AccountDeleteController } from '@/buyer/controller/account_delete_controller';
 import { SubPage } from '@/buyer/widget/sub_page';
@@ -16,6 +17,7 @@ export function AccountDelete() {
   const controller = usePut(() => new AccountDeleteController(Get.find(AccountDeleteRepo)));
   const [code, setCode] = useState('');
   const [error, setError] = useState<string>();
+  const focusFirstError = useFocusFirstError();
 
   /** Sends no check of the field: the server sends a code whatever it holds. */
   async function sendCode() {
@@ -23,10 +25,13 @@ export function AccountDelete() {
   }
 
   async function verifyCode() {
-    removeFocus();
     const problem = code === '' ? CODE_REQUIRED : undefined;
     setError(problem);
-    if (problem) return;
+    if (problem) {
+      focusFirstError();
+      return;
+    }
+    removeFocus();
     await showOverlay(() => controller.deletemember_otp(code));
   }
 

@@ -3,39 +3,23 @@
 import { useController } from '@/platform/controller';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
-import { openUrl, webAddress } from '@/platform/device/url-opener';
 import { HtmlView } from '@/platform/widgets/html-view';
 import { NetworkImage } from '@/platform/widgets/network-image';
 import { AccountMyOrderDetailRepo } from '@/buyer/data/repository/account_my_order_detail_repo';
 import { AccountMyOrderDetailController } from '@/buyer/controller/account_my_order_detail_controller';
-import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
+import { openChatLink } from '@/buyer/helper/chat_link';
 import type { OrderDetail, OrderProduct, OrderTotal } from '@/buyer/model/order_views';
 import { SubPage } from '@/buyer/widget/sub_page';
+import { ChatIcon } from '@/buyer/widget/chat_icon';
 import { ListState } from '@/buyer/widget/list_state';
 import { HISTORY_HTML, OrderHeadline } from './history_list';
 import './account_history.css';
 
-/** The stored chat link when it is a web address; anything else opens nothing. */
-export function chatLink(stored: unknown): string | undefined {
-  return typeof stored === 'string' && webAddress(stored) ? stored : undefined;
-}
-
-function ChatIcon() {
-  return (
-    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="#00AEEF"
-        d="M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zm0 14H5.17L4 17.17V4h16v12z"
-      />
-    </svg>
-  );
-}
-
 function ProductRow({ product }: { product: OrderProduct }) {
   return (
-    <div className="qb-order-product">
+    <div className="qb-order-product" role="listitem">
       <div style={{ width: 10, flex: 'none' }} />
-      <NetworkImage src={product.image} alt={product.name} fit="fill" className="qb-order-product-image" />
+      <NetworkImage src={product.image} fit="fill" className="qb-order-product-image" />
       <div style={{ width: 20, flex: 'none' }} />
       <div className="qb-order-product-text">
         <span className="qb-order-product-name">{product.name}</span>
@@ -99,9 +83,11 @@ function Sections({ order }: { order: OrderDetail }) {
         </div>
       </section>
       <div style={{ height: 5 }} />
-      {order.products.map((product, index) => (
-        <ProductRow key={index} product={product} />
-      ))}
+      <div role="list" aria-label="Products">
+        {order.products.map((product, index) => (
+          <ProductRow key={index} product={product} />
+        ))}
+      </div>
       <div style={{ height: 5 }} />
       <section className="qb-history-card">
         <b className="qb-size-16">Total Summary</b>
@@ -128,17 +114,6 @@ export function MyOrderDetail({ orderId }: { orderId: string }) {
 
   useMount(() => void controller.getOrderDetail(orderId));
 
-  async function openWhatsapp() {
-    let stored: unknown;
-    try {
-      stored = new SharedPrefHelper().read('fb_link', true);
-    } catch {
-      return; // a stored value that is no JSON text names no link
-    }
-    const link = chatLink(stored);
-    if (link !== undefined) await openUrl(link);
-  }
-
   const order = controller.isLoading.value ? undefined : controller.orderDetail;
 
   return (
@@ -151,9 +126,9 @@ export function MyOrderDetail({ orderId }: { orderId: string }) {
             type="button"
             className="qb-icon-button"
             aria-label="Chat"
-            onClick={() => void openWhatsapp()}
+            onClick={() => void openChatLink()}
           >
-            <ChatIcon />
+            <ChatIcon size={26} color="#00AEEF" />
           </button>
         )
       }

@@ -28,7 +28,7 @@ export async function openChromeSafariBrowser(link: string): Promise<void> {
 function RedemptionCard({ redemption }: { redemption: MyRedemption }) {
   const item = redemption.firstItem;
   return (
-    <article className="qb-history-card qb-redemption-card">
+    <div role="listitem" className="qb-history-card qb-redemption-card">
       <div style={{ height: 5 }} />
       <div className="qb-history-line">
         <span className="qb-size-16 qb-dark">
@@ -66,10 +66,9 @@ function RedemptionCard({ redemption }: { redemption: MyRedemption }) {
         <div className="qb-redemption-item">
           <NetworkImage
             src={item.thumb}
-            alt={item.name}
             fit="fill"
             className="qb-redemption-thumb"
-            fallback={<img src={errorImage} alt={item.name} className="qb-redemption-thumb-fallback" />}
+            fallback={<img src={errorImage} alt="" className="qb-redemption-thumb-fallback" />}
           />
           <div style={{ width: 10, flex: 'none' }} />
           <span className="qb-redemption-item-name">{NewCustomText(item.name, 14, false)}</span>
@@ -78,7 +77,7 @@ function RedemptionCard({ redemption }: { redemption: MyRedemption }) {
           </span>
         </div>
       )}
-    </article>
+    </div>
   );
 }
 
@@ -100,7 +99,7 @@ export function AccountRedemption() {
 
   function rows() {
     return (
-      <div className="qb-redemption-list">
+      <div className="qb-redemption-list" role="list" aria-label="Redemptions">
         {controller.redemptionList.map((redemption, index) => (
           <RedemptionCard key={index} redemption={redemption} />
         ))}

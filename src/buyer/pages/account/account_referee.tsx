@@ -13,11 +13,11 @@ import './account_history.css';
 
 function generateCard(referee: Referee, index: number) {
   return (
-    <article key={index} className="qb-history-card qb-referee-card">
+    <div key={index} role="listitem" className="qb-history-card qb-referee-card">
       <span className="qb-size-15">{referee.name}</span>
       <div style={{ height: 5 }} />
       <span className="qb-size-15">{referee.cardNumber}</span>
-    </article>
+    </div>
   );
 }
 
@@ -36,7 +36,11 @@ export function AccountReferee() {
   const list = controller.refereeList;
   const loading = controller.isLoading.value;
 
-  const rows = () => <div className="qb-referee-list">{list.map(generateCard)}</div>;
+  const rows = () => (
+    <div className="qb-referee-list" role="list" aria-label="Referees">
+      {list.map(generateCard)}
+    </div>
+  );
 
   return (
     <SubPage title="Card Referee" scroll={false}>

@@ -1,5 +1,5 @@
 // The membership renewal offer: the banner, the options to choose from and the benefits.
-import { useState } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { useController } from '@/platform/controller';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
@@ -10,6 +10,14 @@ import type { RenewalOffer } from '@/buyer/model/account_history_views';
 import { SubPage } from '@/buyer/widget/sub_page';
 import { ListState } from '@/buyer/widget/list_state';
 import './account_history.css';
+
+/** How far each arrow key moves the chosen renewal option. */
+const OPTION_STEPS: Partial<Record<string, number>> = {
+  ArrowDown: 1,
+  ArrowRight: 1,
+  ArrowUp: -1,
+  ArrowLeft: -1,
+};
 
 function CheckMark() {
   return (
@@ -32,6 +40,16 @@ export function AccountRenewMemberShip() {
     setSelectedIndex(index);
   }
 
+  /** The options are one Tab stop: the arrow keys move the choice (and the focus) round them. */
+  function onOptionKey(event: KeyboardEvent<HTMLElement>, count: number) {
+    const step = OPTION_STEPS[event.key];
+    if (step === undefined || count === 0) return;
+    event.preventDefault();
+    const next = (selectedIndex + step + count) % count;
+    selectedIndexChange(next);
+    event.currentTarget.querySelectorAll<HTMLElement>('[role="radio"]')[next]?.focus();
+  }
+
   function generateSelection(index: number, name: string) {
     const selected = index === selectedIndex;
     return (
@@ -40,6 +58,7 @@ export function AccountRenewMemberShip() {
         type="button"
         role="radio"
         aria-checked={selected}
+        tabIndex={selected ? 0 : -1}
         className="qb-renew-option"
         onClick={() => selectedIndexChange(index)}
       >
@@ -54,7 +73,12 @@ export function AccountRenewMemberShip() {
     return (
       <main className="qb-page-body qb-renew">
         <NetworkImage src={renewal.banner} alt="Membership renewal" fit="cover" className="qb-renew-banner" />
-        <div className="qb-renew-options" role="radiogroup" aria-label="Renewal options">
+        <div
+          className="qb-renew-options"
+          role="radiogroup"
+          aria-label="Renewal options"
+          onKeyDown={(e) => onOptionKey(e, renewal.options.length)}
+        >
           {renewal.options.map((name, index) => generateSelection(index, name))}
         </div>
         <div style={{ height: 10, flex: 'none' }} />

@@ -230,9 +230,11 @@ export function AccountSetting({ pageKey }: { pageKey?: string }) {
         />
         <div style={{ height: 10 }} />
         {menu.length > 0 && (
-          <div className="qb-account-menu">
+          <div className="qb-account-menu" role="list" aria-label="Account menu">
             {menu.map((entry) => (
-              <MenuRow key={entry.mode} entry={entry} onTap={() => void menuPressHandler(entry)} />
+              <div key={entry.mode} role="listitem">
+                <MenuRow entry={entry} onTap={() => void menuPressHandler(entry)} />
+              </div>
             ))}
           </div>
         )}
@@ -244,7 +246,7 @@ export function AccountSetting({ pageKey }: { pageKey?: string }) {
   return (
     <div className="qb-account">
       <header className="qb-appbar">
-        <h1 className="qb-appbar-title qb-theme-appbar-title" style={{ margin: 0 }}>
+        <h1 className="qb-appbar-title qb-theme-appbar-title" style={{ margin: 0 }} tabIndex={-1}>
           Account Setting
         </h1>
       </header>

@@ -18,7 +18,7 @@ export const SPENT_RED = '#FF1744';
 
 function TransactionCard({ transaction }: { transaction: Transaction }) {
   return (
-    <article className="qb-history-card qb-transaction-card">
+    <div role="listitem" className="qb-history-card qb-transaction-card">
       <div className="qb-history-line">
         <span>{transaction.outlet}</span>
         <b style={{ color: transaction.earned ? EARNED_BLUE : SPENT_RED }}>{transaction.amount}</b>
@@ -29,7 +29,7 @@ function TransactionCard({ transaction }: { transaction: Transaction }) {
       </div>
       <div>{transaction.invoiceNo}</div>
       <div>{transaction.trxDate}</div>
-    </article>
+    </div>
   );
 }
 
@@ -57,7 +57,7 @@ export function AccountTransactionHistory() {
 
   function rows() {
     return (
-      <div className="qb-transaction-list">
+      <div className="qb-transaction-list" role="list" aria-label="Transactions">
         {list.map((transaction, index) => (
           <TransactionCard key={index} transaction={transaction} />
         ))}

@@ -5,6 +5,7 @@ import { format } from 'date-fns';
 import { usePut } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
 import { showOverlay } from '@/platform/overlays/progress';
+import { useFocusFirstError } from '@/platform/focus';
 import { AccountProfileRepo } from '@/buyer/data/repository/account_profile_repo';
 import { AccountProfileController } from '@/buyer/controller/account_profile_controller';
 import { SubPage } from '@/buyer/widget/sub_page';
@@ -18,6 +19,7 @@ export function AccountUpdateDob({ dob }: { dob: string }) {
   const controller = usePut(() => new AccountProfileController(Get.find(AccountProfileRepo)));
   const [field, setField] = useState(dob);
   const [error, setError] = useState<string>();
+  const focusFirstError = useFocusFirstError();
 
   /** The wheels start at the stored date (today when it names none); a pick fills the field. */
   async function getDobUser() {
@@ -26,10 +28,13 @@ export function AccountUpdateDob({ dob }: { dob: string }) {
   }
 
   async function update() {
-    removeFocus();
     const problem = field === '' ? DOB_REQUIRED : undefined;
     setError(problem);
-    if (problem) return;
+    if (problem) {
+      focusFirstError();
+      return;
+    }
+    removeFocus();
     await showOverlay(() => controller.changedob(field));
   }
 

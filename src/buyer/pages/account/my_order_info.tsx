@@ -85,13 +85,11 @@ export function MyOrderInfo({ status, pageKey }: { status: string; pageKey: stri
 
   function rows() {
     return (
-      <div className="qb-order-list">
+      <div className="qb-order-list" role="list" aria-label="Orders">
         {customDataList().map((order, index) => (
-          <OrderCard
-            key={index}
-            order={order}
-            onTap={() => void Nav.push(<MyOrderDetail orderId={order.orderId} />)}
-          />
+          <div key={index} role="listitem">
+            <OrderCard order={order} onTap={() => void Nav.push(<MyOrderDetail orderId={order.orderId} />)} />
+          </div>
         ))}
       </div>
     );

@@ -1,10 +1,11 @@
 // The signed-in member's tab bar: five pages laid out at once, the docked Snap button and the
 // back-key rule.
-import { useCallback, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
 import { Nav, useBackHandler } from '@/platform/navigation';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
 import { coveredStyle } from '@/platform/covered';
+import { onTabListKeyDown, tabProps } from '@/platform/tab-list';
 import { HomeRepo } from '@/buyer/data/repository/home_repo';
 import { HomeController } from '@/buyer/controller/home_controller';
 import { openCameraForScan } from '@/buyer/widget/camera_launcher';
@@ -60,9 +61,6 @@ function freshPage(index: number): ReactNode | undefined {
 
 const SNAP_INDEX = 2;
 
-/** The tab indexes the arrow keys move between: every tab but the Snap item. */
-const TAB_STOPS = TABS.map((_, i) => i).filter((i) => i !== SNAP_INDEX);
-
 /**
  * The bottom bar. The selected tab is the bar's one Tab stop; the arrow keys, Home and End move
  * between the tabs and Enter or Space selects one. The Snap item only leaves room for the docked
@@ -77,26 +75,9 @@ function TabBar({
   selectedIndex: number;
   onItemTapped: (index: number) => void;
 }) {
-  const bar = useRef<HTMLElement>(null);
-
-  function onKeyDown(e: KeyboardEvent<HTMLElement>) {
-    const at = TAB_STOPS.indexOf(Number((e.target as HTMLElement).dataset.index));
-    if (at < 0) return;
-    const moves: Record<string, number> = {
-      ArrowLeft: at - 1,
-      ArrowRight: at + 1,
-      Home: 0,
-      End: TAB_STOPS.length - 1,
-    };
-    if (!(e.key in moves)) return;
-    e.preventDefault();
-    const next = TAB_STOPS[(moves[e.key]! + TAB_STOPS.length) % TAB_STOPS.length]!;
-    bar.current?.querySelector<HTMLElement>(`[data-index="${next}"]`)?.focus();
-  }
-
   return (
-    <nav ref={bar} className="qb-homenav-bar">
-      <div className="qb-homenav-tabs" role="tablist" aria-label="Member tabs" onKeyDown={onKeyDown}>
+    <nav className="qb-homenav-bar">
+      <div className="qb-homenav-tabs" role="tablist" aria-label="Member tabs" onKeyDown={onTabListKeyDown}>
         {TABS.map((tab, index) => {
           const selected = index === selectedIndex;
           const content = (
@@ -122,11 +103,7 @@ function TabBar({
               key={tab.label}
               id={`${ids}-tab-${index}`}
               type="button"
-              role="tab"
-              data-index={index}
-              aria-selected={selected}
-              aria-controls={`${ids}-panel-${index}`}
-              tabIndex={selected ? 0 : -1}
+              {...tabProps(index, selected, `${ids}-panel-${index}`)}
               className={`qb-homenav-item${selected ? ' qb-homenav-item-selected' : ''}`}
               onClick={() => onItemTapped(index)}
             >

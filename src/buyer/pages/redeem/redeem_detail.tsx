@@ -12,7 +12,8 @@ import type { ItemDetailView, ItemPrice } from '@/buyer/model/catalogue_views';
 import { ListState } from '@/buyer/widget/list_state';
 import { NewCustomText } from '@/buyer/widget/messages';
 import { SubPage } from '@/buyer/widget/sub_page';
-import { BRAND, OldPriceNote, Spinner } from './redeem_widgets';
+import { OldPriceNote } from '@/buyer/widget/old_price_note';
+import { BRAND, Spinner } from './redeem_widgets';
 import './redeem.css';
 
 /** The server's description: no styles, frames, forms or embedded objects. */

@@ -3,6 +3,7 @@
 import { NetworkImage } from '@/platform/widgets/network-image';
 import { Shimmer } from '@/platform/widgets/shimmer';
 import type { ItemPrice } from '@/buyer/model/catalogue_views';
+import { OldPriceNote } from '@/buyer/widget/old_price_note';
 
 export const BRAND = '#00AEEF';
 
@@ -57,11 +58,6 @@ export function CatalogueImage({
       }
     />
   );
-}
-
-/** Read before a struck-through price, which screen readers do not mark as struck. */
-export function OldPriceNote() {
-  return <span className="qb-visually-hidden">Old price: </span>;
 }
 
 /**

@@ -37,6 +37,9 @@ export function GalleryPhotoViewWrapper({
       />
       <header className="qb-gallery-appbar" style={{ background: SHOP_GALLERY_BACKGROUND }}>
         <BackArrow />
+        <h1 className="qb-visually-hidden" tabIndex={-1}>
+          Photos
+        </h1>
       </header>
       <div className="qb-gallery-counter" aria-live="polite">
         {counterText(currentIndex, imageUrls.length)}

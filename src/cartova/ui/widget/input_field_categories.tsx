@@ -2,6 +2,7 @@
 // current category.
 import type { ReactNode } from 'react';
 import { Nav } from '@/platform/navigation';
+import { pickerFieldName } from '@/platform/widgets/picker-field';
 import { CategoriesFilterAll } from '@/cartova/ui/pages/categories/categories_filter_all';
 import { CategoriesFilterChild } from '@/cartova/ui/pages/categories/categories_filter_child';
 import { CategoriesFilterSub } from '@/cartova/ui/pages/categories/categories_filter_sub';
@@ -58,11 +59,13 @@ export function openFilterPage({
   }
 }
 
+/** A button drawn as a field, so Enter and Space open the filter as a tap does; read as "Category, <hint>". */
 export function InputFieldCategoriesFilter(props: InputFieldCategoriesFilterProps) {
   return (
     <button
       type="button"
       className="qb-filter-field"
+      aria-label={pickerFieldName('Category', props.hint)}
       style={filterInputTextStyle}
       onClick={() => openFilterPage(props)}
     >

@@ -28,7 +28,7 @@ export function BarcodeScanner() {
     <>
       <header className="qb-appbar" style={{ boxShadow: 'none' }}>
         <BackArrow />
-        <h1 className="qb-appbar-title qb-theme-appbar-title" style={{ margin: 0 }}>
+        <h1 className="qb-appbar-title qb-theme-appbar-title" style={{ margin: 0 }} tabIndex={-1}>
           Scan Barcode
         </h1>
       </header>

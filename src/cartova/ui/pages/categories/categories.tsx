@@ -8,9 +8,6 @@ import type { CategoryView } from './category_records';
 import { CategoryPicture, ShopAppBar, TopLevelBody, useTopLevel } from './category_widgets';
 import { SubCategoryPage } from './categories_sub';
 
-/** A tile is half the screen wide and this tall. */
-export const TILE_HEIGHT = 200;
-
 function openCategory(category: CategoryView) {
   if (category.hasChildren) {
     void Nav.push(

@@ -34,7 +34,9 @@ export function ShopAppBar({
   return (
     <header className="qb-appbar qb-cat-appbar">
       {back ? <BackArrow onBack={onBack} /> : <span className="qb-cat-appbar-gap" />}
-      <h1 className="qb-appbar-title qb-cat-appbar-title">{title}</h1>
+      <h1 className="qb-appbar-title qb-cat-appbar-title" tabIndex={-1}>
+        {title}
+      </h1>
       {actions && <div className="qb-appbar-actions">{actions}</div>}
     </header>
   );

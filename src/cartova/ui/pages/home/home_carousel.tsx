@@ -1,11 +1,7 @@
 // The shop home's banner carousel behind its app bar: one full-width picture at a time, endless,
-// moving on every 4 s with an 800 ms slide; it holds while a finger is on it and while the home is
-// not in front.
-import { useEffect, useRef } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import { Autoplay } from 'swiper/modules';
-import type { Swiper as SwiperInstance } from 'swiper/types';
-import 'swiper/css';
+// moving on every 4 s with an 800 ms slide; it holds while a finger or the keyboard focus is on it
+// and while the home is not in front, and keeps still under reduced motion.
+import { Carousel } from '@/platform/widgets/carousel';
 import { NetworkImage } from '@/platform/widgets/network-image';
 import { Shimmer } from '@/platform/widgets/shimmer';
 import type { ImageItem } from './home_data';
@@ -33,70 +29,32 @@ export function HomeCarousel({
   held: boolean;
   onRedirect: (item: ImageItem) => void;
 }) {
-  const swiper = useRef<SwiperInstance | null>(null);
-  const holds = useRef({ covered: held, touch: false });
-
-  function apply() {
-    const autoplay = swiper.current?.autoplay;
-    if (!autoplay) return;
-    const still = holds.current.covered || holds.current.touch;
-    if (still && autoplay.running) autoplay.stop();
-    else if (!still && !autoplay.running) autoplay.start();
-  }
-
-  function touch(on: boolean) {
-    holds.current.touch = on;
-    apply();
-  }
-
-  useEffect(() => {
-    holds.current.covered = held;
-    apply();
-  }, [held]);
-
   if (items.length === 0) return null;
   return (
-    <div
+    <Carousel
       className="qb-shop-carousel"
-      role="region"
-      aria-roledescription="carousel"
-      aria-label="Banners"
-      onPointerDown={() => touch(true)}
-      onPointerUp={() => touch(false)}
-      onPointerCancel={() => touch(false)}
-    >
-      <Swiper
-        modules={[Autoplay]}
-        onSwiper={(instance) => {
-          swiper.current = instance;
-          apply();
-        }}
-        slidesPerView={1}
-        initialSlide={0}
-        loop={items.length > 1}
-        speed={SLIDE_SPEED_MS}
-        autoplay={{ delay: SLIDE_DELAY_MS, disableOnInteraction: false }}
-        style={{ height: '100%' }}
-      >
-        {items.map((item, index) => (
-          <SwiperSlide key={index} data-slide={index}>
-            <button
-              type="button"
-              className="qb-shop-slide"
-              aria-label={`Banner ${index + 1} of ${items.length}`}
-              onClick={() => onRedirect(item)}
-            >
-              <NetworkImage
-                src={typeof item.thumb === 'string' ? item.thumb : undefined}
-                fit="cover"
-                className="qb-shop-slide-picture"
-                placeholder={<Shimmer height="100%" />}
-                fallback={<ErrorIcon />}
-              />
-            </button>
-          </SwiperSlide>
-        ))}
-      </Swiper>
-    </div>
+      label="Banners"
+      loop={items.length > 1}
+      speed={SLIDE_SPEED_MS}
+      delay={SLIDE_DELAY_MS}
+      held={held}
+      slides={items.map((item, index) => (
+        <button
+          key={index}
+          type="button"
+          className="qb-shop-slide"
+          aria-label={`Banner ${index + 1} of ${items.length}`}
+          onClick={() => onRedirect(item)}
+        >
+          <NetworkImage
+            src={typeof item.thumb === 'string' ? item.thumb : undefined}
+            fit="cover"
+            className="qb-shop-slide-picture"
+            placeholder={<Shimmer height="100%" />}
+            fallback={<ErrorIcon />}
+          />
+        </button>
+      ))}
+    />
   );
 }

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Nav } from '@/platform/navigation';
 import { NetworkImage, defaultProductImage } from '@/platform/widgets/network-image';
 import { Shimmer } from '@/platform/widgets/shimmer';
+import { OldPriceNote } from '@/buyer/widget/old_price_note';
 import { CountDownTimer } from '@/cartova/ui/widget/countdowntimer';
 import { ProductDetail } from '@/cartova/ui/pages/product/product_detail';
 import { cellView, type CellView, type ImageItem, type ProductView } from './home_data';
@@ -80,7 +81,8 @@ function Badge({ text, corner }: { text: string; corner: 'left' | 'right' }) {
 function OfferPrice({ product }: { product: ProductView }) {
   return (
     <>
-      <b className="qb-shop-price">{product.special}</b> <s className="qb-shop-struck">{product.struck}</s>
+      <b className="qb-shop-price">{product.special}</b> <OldPriceNote />
+      <s className="qb-shop-struck">{product.struck}</s>
     </>
   );
 }

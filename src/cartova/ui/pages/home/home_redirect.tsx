@@ -2,7 +2,6 @@
 import { Nav, type RouteEntry } from '@/platform/navigation';
 import { openUrl, webAddress } from '@/platform/device/url-opener';
 import { asText, recordOf } from '@/shared/json';
-import { SharedPrefHelper } from '@/buyer/helper/shared_pref_helper';
 import { LoginVerify } from '@/cartova/ui/pages/login/login_verify';
 import { ProductDetail } from '@/cartova/ui/pages/product/product_detail';
 import { SearchResultPage } from '@/cartova/ui/pages/search/search_result';
@@ -130,16 +129,4 @@ export function redirectMethod(item: ImageItem, context: RedirectContext): void 
     default:
       return;
   }
-}
-
-/** The chat button: the stored "fb_link", when it is a text holding a web address, opened outside. */
-export function openWhatsapp(): void {
-  let link: unknown;
-  try {
-    link = new SharedPrefHelper().read('fb_link', true);
-  } catch {
-    return;
-  }
-  const url = webLink(link);
-  if (url) void openUrl(url);
 }

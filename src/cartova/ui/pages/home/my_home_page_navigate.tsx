@@ -1,8 +1,9 @@
 // The shop's root screen: five tabs over pages that stay mounted. Cart, Favourite and Account start
 // afresh on every tap of their tab; back on another tab returns to Home, back on Home leaves.
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useId, useState, type ReactNode } from 'react';
 import { useBackHandler } from '@/platform/navigation';
 import { coveredStyle } from '@/platform/covered';
+import { onTabListKeyDown, tabProps } from '@/platform/tab-list';
 import { AccountSetting } from '@/buyer/pages/account/account_setting';
 import { CategoriesPage } from '@/cartova/ui/pages/categories/categories';
 import { Cart } from '@/cartova/ui/pages/cart/cart';
@@ -61,6 +62,7 @@ function startIndex(initialIndex: number | undefined): number {
 }
 
 export function MyHomePageNavigate({ initialIndex, showLogin }: ShopShellArgs) {
+  const ids = useId();
   const [currentIndex, setCurrentIndex] = useState(() => startIndex(initialIndex));
 
   const onItemTapped = useCallback((index: number) => {
@@ -97,6 +99,9 @@ export function MyHomePageNavigate({ initialIndex, showLogin }: ShopShellArgs) {
           return (
             <div
               key={index}
+              id={`${ids}-panel-${index}`}
+              role="tabpanel"
+              aria-labelledby={`${ids}-tab-${index}`}
               className="qb-shopnav-tab"
               data-tab={TABS[index]!.label}
               aria-hidden={!shown}
@@ -108,15 +113,17 @@ export function MyHomePageNavigate({ initialIndex, showLogin }: ShopShellArgs) {
           );
         })}
       </div>
-      <nav className="qb-shopnav-bar" role="tablist" aria-label="Shop tabs">
+      {/* The selected tab is the bar's one Tab stop; the arrow keys, Home and End move between the
+          tabs, and Enter or Space selects one. */}
+      <nav className="qb-shopnav-bar" role="tablist" aria-label="Shop tabs" onKeyDown={onTabListKeyDown}>
         {TABS.map((tab, index) => {
           const selected = index === currentIndex;
           return (
             <button
               key={tab.label}
+              id={`${ids}-tab-${index}`}
               type="button"
-              role="tab"
-              aria-selected={selected}
+              {...tabProps(index, selected, `${ids}-panel-${index}`)}
               className={`qb-shopnav-item${selected ? ' qb-shopnav-item-selected' : ''}`}
               onClick={() => onItemTapped(index)}
             >

@@ -15,7 +15,9 @@ import { UserSession } from '@/cartova/services/user_session';
 import { MySnackBar } from '@/cartova/ui/widget/snackbar';
 import { BarcodeScannerIcon } from '@/cartova/ui/widget/actionbutton_barcodescanner';
 import { HomeAppBarSearchInput } from '@/cartova/ui/widget/home_appbar_search_input';
-import { FAIL_TO_RETRIEVE } from '@/cartova/ui/widget/result_text';
+import { FailState } from '@/cartova/ui/pages/categories/category_widgets';
+import { openChatLink } from '@/buyer/helper/chat_link';
+import { ChatIcon } from '@/buyer/widget/chat_icon';
 import {
   INITIAL_HOME_STATE,
   loadHome,
@@ -28,7 +30,7 @@ import {
 } from './home_data';
 import { displayDataLayout } from './home_cells';
 import { HomeCarousel } from './home_carousel';
-import { openCampaign, openLoginVerify, openWhatsapp, redirectMethod } from './home_redirect';
+import { openCampaign, openLoginVerify, redirectMethod } from './home_redirect';
 import './home.css';
 
 /** Whether the shell shows the tab that holds the calling component. */
@@ -67,24 +69,19 @@ function GreetingRow({ greeting }: { greeting: Greeting | undefined }) {
   );
 }
 
-function ChatIcon() {
+/** The page's title, read by screen readers and given the focus when the shop opens; not drawn. */
+function HomeTitle() {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zm0 14H5.17L4 17.17V4h16z"
-      />
-    </svg>
+    <h1 className="qb-visually-hidden" tabIndex={-1}>
+      Home
+    </h1>
   );
 }
 
 function EmptyView({ onReload }: { onReload: () => void }) {
   return (
     <div className="qb-shop-empty">
-      <p>{FAIL_TO_RETRIEVE}</p>
-      <button type="button" className="qb-shop-reload" onClick={onReload}>
-        Reload
-      </button>
+      <FailState onReload={onReload} />
     </div>
   );
 }
@@ -169,6 +166,7 @@ export function MyHomePageNormal({
   if (state.loading) {
     return (
       <div className="qb-shop-home qb-shop-home-loading">
+        <HomeTitle />
         <DefaultSpinner />
       </div>
     );
@@ -176,6 +174,7 @@ export function MyHomePageNormal({
 
   return (
     <div className="qb-shop-home">
+      <HomeTitle />
       <IonContent ref={content} className="qb-shop-home-content">
         <IonRefresher slot="fixed" onIonRefresh={pullRefresh}>
           <IonRefresherContent />
@@ -192,8 +191,13 @@ export function MyHomePageNormal({
               <div className="qb-shop-appbar-title">
                 <HomeAppBarSearchInput />
               </div>
-              <button type="button" className="qb-shop-chat" aria-label="Chat" onClick={openWhatsapp}>
-                <ChatIcon />
+              <button
+                type="button"
+                className="qb-shop-chat"
+                aria-label="Chat"
+                onClick={() => void openChatLink()}
+              >
+                <ChatIcon size={24} />
               </button>
             </header>
             <div className="qb-shop-appbar-background">

@@ -108,7 +108,7 @@ export function ShopAuthAppBar({
           {leading === 'close' ? <CloseIcon size={24} color="currentColor" /> : <ChevronIcon />}
         </button>
       )}
-      <h1 className="qb-appbar-title" style={{ margin: 0 }}>
+      <h1 className="qb-appbar-title" style={{ margin: 0 }} tabIndex={-1}>
         {title}
       </h1>
     </header>

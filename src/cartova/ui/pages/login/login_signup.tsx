@@ -1,6 +1,7 @@
 // The shop's sign-up: an account step and a personal step on one screen, then the registration.
 import { useState } from 'react';
 import { Nav, useRoute } from '@/platform/navigation';
+import { useFocusTitle } from '@/platform/focus';
 import { pageMessenger, PLAIN_SNACK } from '@/platform/overlays/page-messenger';
 import { asText, displayText } from '@/shared/json';
 import { UserService } from '@/cartova/services/user_service';
@@ -80,6 +81,7 @@ export function SignUp() {
   const route = useRoute();
   const [step, setStep] = useState(0);
   const [texts, setTexts] = useState<SignUpTexts>(EMPTY);
+  const focusTitle = useFocusTitle();
   const field = (key: keyof SignUpTexts) => ({
     value: texts[key],
     onChange: (value: string) => setTexts((t) => ({ ...t, [key]: value })),
@@ -93,6 +95,8 @@ export function SignUp() {
     }
     removeFocus();
     setStep(1);
+    // The pressed button goes with the account step: the page's title takes the focus.
+    focusTitle();
   }
 
   async function getDobUser() {

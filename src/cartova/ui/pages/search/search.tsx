@@ -103,6 +103,9 @@ export function SearchPage({ initialText, fromResult }: SearchPageArgs) {
         >
           <CloseIcon size={24} color="#000" />
         </button>
+        <h1 className="qb-visually-hidden" tabIndex={-1}>
+          Search
+        </h1>
         <SearchField
           inputRef={input}
           value={text}
@@ -127,11 +130,11 @@ export function SearchPage({ initialText, fromResult }: SearchPageArgs) {
               </button>
               <button
                 type="button"
-                className="qb-shop-search-remove"
+                className="qb-shop-search-remove qb-hit-44"
                 aria-label={`Remove ${search}`}
                 onClick={() => void removePref(search)}
               >
-                <IonIcon icon={closeOutline} />
+                <IonIcon icon={closeOutline} aria-hidden="true" />
               </button>
             </div>
           ))}

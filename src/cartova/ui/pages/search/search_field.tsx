@@ -40,8 +40,13 @@ export function SearchField({
         value={value}
         onChange={(e) => onChange(e.target.value)}
       />
-      <button type="button" className="qb-results-clear" aria-label="Clear search" onClick={onClear}>
-        <IonIcon icon={closeCircle} />
+      <button
+        type="button"
+        className="qb-results-clear qb-hit-44"
+        aria-label="Clear search"
+        onClick={onClear}
+      >
+        <IonIcon icon={closeCircle} aria-hidden="true" />
       </button>
     </form>
   );

@@ -92,12 +92,11 @@ function ListRow({ item, animate }: { item: ProductView; animate: number | undef
 function SortSheet() {
   const route = useRoute();
   return (
-    <div className="qb-results-sort-sheet" role="menu" aria-label="Sort">
+    <div className="qb-results-sort-sheet" aria-label="Sort">
       {SORT_ROWS.map((row, index) => (
         <button
           key={row.label}
           type="button"
-          role="menuitem"
           className="qb-results-sort-row"
           onClick={() => Nav.closeIfTop(route, index)}
         >
@@ -186,6 +185,9 @@ export function SearchResultPage({ categoryId, categoryName, parentId, searchTex
     <div className="qb-results">
       <header className="qb-appbar qb-results-appbar">
         <BackArrow />
+        <h1 className="qb-visually-hidden" tabIndex={-1}>
+          Search results
+        </h1>
         <SearchField inputRef={input} value={box} onChange={onBoxChange} onClear={clearSearch} />
         <BarcodeScannerIcon />
       </header>
@@ -207,7 +209,7 @@ export function SearchResultPage({ categoryId, categoryName, parentId, searchTex
             aria-label="Show as list"
             onClick={() => displayModeOnTap(true)}
           >
-            <IonIcon icon={gridOutline} />
+            <IonIcon icon={gridOutline} aria-hidden="true" />
           </button>
         ) : (
           <button
@@ -216,7 +218,7 @@ export function SearchResultPage({ categoryId, categoryName, parentId, searchTex
             aria-label="Show as grid"
             onClick={() => displayModeOnTap(false)}
           >
-            <IonIcon icon={listOutline} />
+            <IonIcon icon={listOutline} aria-hidden="true" />
           </button>
         )}
         <button
@@ -225,7 +227,7 @@ export function SearchResultPage({ categoryId, categoryName, parentId, searchTex
           aria-label="Sort"
           onClick={() => void modalSortingMenu()}
         >
-          <IonIcon icon={filterOutline} />
+          <IonIcon icon={filterOutline} aria-hidden="true" />
         </button>
       </div>
       <ListState

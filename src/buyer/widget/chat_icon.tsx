@@ -1,0 +1,11 @@
+/** The outlined chat bubble of the chat buttons. */
+export function ChatIcon({ size, color = 'currentColor' }: { size: number; color?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={color}
+        d="M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zm0 14H5.17L4 17.17V4h16v12z"
+      />
+    </svg>
+  );
+}
