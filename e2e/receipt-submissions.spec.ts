@@ -22,6 +22,9 @@ const rows = (page: Page, tab: string) => panel(page, tab).getByRole('button', {
 const content = (page: Page, tab: string) => panel(page, tab).locator('ion-content');
 const dateField = (page: Page, tab: string, name: 'Start Date' | 'End Date') =>
   panel(page, tab).getByRole('button', { name });
+/** The date fields a tab's page holds, read or not: none once the page has been dropped. */
+const madeDateFields = (page: Page, tab: string) =>
+  page.getByRole('tabpanel', { name: tab, includeHidden: true }).locator('.qb-date-field');
 const picker = (page: Page) => page.getByRole('dialog', { name: 'Select date' });
 const listBody = (from: string, to: string, status: string, page = 1) =>
   JSON.stringify({ date_from: from, date_to: to, page: String(page), limit: '10', status });
@@ -226,7 +229,7 @@ test.describe('submission tabs', () => {
     await page.getByRole('tab', { name: 'Approved' }).click();
     await expect(panel(page, 'Approved').getByText('No record found')).toBeVisible();
     // Once it has left the screen, the Pending tab is gone.
-    await expect(dateField(page, 'Pending', 'Start Date')).toHaveCount(0);
+    await expect(madeDateFields(page, 'Pending')).toHaveCount(0);
     await page.getByRole('tab', { name: 'Pending' }).click();
     await expect(dateField(page, 'Pending', 'Start Date')).toHaveValue('2026-12-01');
     await expectRequests(api, LIST, 3);
@@ -235,6 +238,24 @@ test.describe('submission tabs', () => {
       listBody('2026-12-01', '2026-12-25', '2'),
       listBody('2026-12-01', '2026-12-25', '1'),
     ]);
+  });
+
+  test('a tab’s page stays under its tab when one of its controls is brought into view', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await submissions(api, [{ id: '801', status: '1' }]);
+    await openSubmissions(page, api, signIn);
+    await expect(rows(page, 'Pending')).toHaveCount(1);
+    // As focus, find-in-page or a screen reader do: ask the browser to show the play button at the
+    // left edge. Nothing around the pages may scroll for it.
+    await panel(page, 'Pending')
+      .getByRole('button', { name: 'Search' })
+      .evaluate((button) => button.scrollIntoView({ inline: 'start' }));
+    await expect.poll(async () => (await panel(page, 'Pending').boundingBox())?.x).toBe(0);
+    await expectDrawn(rows(page, 'Pending').first());
+    await expectDrawn(panel(page, 'Pending').getByRole('button', { name: 'Start Date' }));
   });
 
   test('the play button loads again, also from "No record found"; a pull reloads a list of rows', async ({
