@@ -26,6 +26,8 @@ const dateField = (page: Page, tab: string, name: 'Start Date' | 'End Date') =>
 const madeDateFields = (page: Page, tab: string) =>
   page.getByRole('tabpanel', { name: tab, includeHidden: true }).locator('.qb-date-field');
 const picker = (page: Page) => page.getByRole('dialog', { name: 'Select date' });
+/** A list page that answers `data`. */
+const listAnswer = (data: unknown[]) => ({ path: LIST, body: { success: '1', error: [], data } });
 const listBody = (from: string, to: string, status: string, page = 1) =>
   JSON.stringify({ date_from: from, date_to: to, page: String(page), limit: '10', status });
 const entries = (page: Page) => page.locator('.qb-receipt-entry');
@@ -103,19 +105,14 @@ test.describe('submission tabs', () => {
     api,
     signIn,
   }) => {
-    await api.override({
-      path: LIST,
-      body: {
-        success: '1',
-        error: [],
-        data: [
-          { id: 1, ref_no: 'A1', RefDate: '2026-12-02 09:00:00', ReferralCode: '' },
-          { id: 2, ref_no: 'A2', RefDate: null, ReferralCode: null },
-          { id: 3, ref_no: 'A3' },
-          { id: 4, ref_no: 'A4', RefDate: '2026-12-03', ReferralCode: 'QVSTAFF02' },
-        ],
-      },
-    });
+    await api.override(
+      listAnswer([
+        { id: 1, ref_no: 'A1', RefDate: '2026-12-02 09:00:00', ReferralCode: '' },
+        { id: 2, ref_no: 'A2', RefDate: null, ReferralCode: null },
+        { id: 3, ref_no: 'A3' },
+        { id: 4, ref_no: 'A4', RefDate: '2026-12-03', ReferralCode: 'QVSTAFF02' },
+      ]),
+    );
     await openSubmissions(page, api, signIn);
     await expect(rows(page, 'Pending')).toHaveCount(4);
     for (const index of [0, 1, 2]) {
@@ -130,14 +127,7 @@ test.describe('submission tabs', () => {
     api,
     signIn,
   }) => {
-    await api.override({
-      path: LIST,
-      body: {
-        success: '1',
-        error: [],
-        data: [null, { id: 7, ref_no: 'B7', RefDate: '2026-12-04' }, 'stray', 3],
-      },
-    });
+    await api.override(listAnswer([null, { id: 7, ref_no: 'B7', RefDate: '2026-12-04' }, 'stray', 3]));
     await openSubmissions(page, api, signIn);
     await expect(rows(page, 'Pending')).toHaveText(['Submission No. B72026-12-04']);
     await rows(page, 'Pending').first().click();
@@ -291,6 +281,15 @@ test.describe('submission detail', () => {
   }
 
   const answer = (data: unknown[]) => ({ path: DETAIL, body: { success: '1', error: [], data } });
+  /** A pending entry of submission SR-FIRST. */
+  const entry = (over: Record<string, unknown> = {}) => ({
+    RefNo: 'SR-FIRST',
+    submittion_date: '2026-12-02 10:00:00',
+    ReferralCode: 'QVSTAFF01',
+    status_desc: 'Pending',
+    is_submit: 0,
+    ...over,
+  });
 
   test('two entries give two blocks, each with the first entry’s heading; a note absent or empty', async ({
     page,
@@ -299,15 +298,7 @@ test.describe('submission detail', () => {
   }) => {
     await api.override(
       answer([
-        {
-          RefNo: 'SR-FIRST',
-          submittion_date: '2026-12-02 10:00:00',
-          ReferralCode: 'QVSTAFF01',
-          image_path: '/no/such/picture.jpg',
-          status_desc: 'Pending',
-          note: '',
-          is_submit: 0,
-        },
+        entry({ image_path: '/no/such/picture.jpg', note: '' }),
         {
           RefNo: 'SR-SECOND',
           submittion_date: '2026-11-30 09:00:00',
@@ -344,19 +335,7 @@ test.describe('submission detail', () => {
     api,
     signIn,
   }) => {
-    await api.override(
-      answer([
-        null,
-        {
-          RefNo: 'SR-REAL',
-          submittion_date: '2026-12-02 10:00:00',
-          ReferralCode: 'QVSTAFF01',
-          status_desc: 'Pending',
-          is_submit: 0,
-        },
-        'stray',
-      ]),
-    );
+    await api.override(answer([null, entry({ RefNo: 'SR-REAL' }), 'stray']));
     await openDetail(page, api, signIn);
     await expect(entries(page)).toHaveCount(1);
     await expectDrawn(entries(page).getByText('SR-REAL', { exact: true }));
