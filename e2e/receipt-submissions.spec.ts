@@ -22,9 +22,6 @@ const rows = (page: Page, tab: string) => panel(page, tab).getByRole('button', {
 const content = (page: Page, tab: string) => panel(page, tab).locator('ion-content');
 const dateField = (page: Page, tab: string, name: 'Start Date' | 'End Date') =>
   panel(page, tab).getByRole('button', { name });
-/** The date fields a tab's page holds, read or not: none once the page has been dropped. */
-const madeDateFields = (page: Page, tab: string) =>
-  page.getByRole('tabpanel', { name: tab, includeHidden: true }).locator('.qb-date-field');
 const picker = (page: Page) => page.getByRole('dialog', { name: 'Select date' });
 /** A list page that answers `data`. */
 const listAnswer = (data: unknown[]) => ({ path: LIST, body: { success: '1', error: [], data } });
@@ -218,8 +215,10 @@ test.describe('submission tabs', () => {
     await expect(dateField(page, 'Pending', 'Start Date')).toHaveValue('2026-12-07');
     await page.getByRole('tab', { name: 'Approved' }).click();
     await expect(panel(page, 'Approved').getByText('No record found')).toBeVisible();
-    // Once it has left the screen, the Pending tab is gone.
-    await expect(madeDateFields(page, 'Pending')).toHaveCount(0);
+    // Once it has left the screen, the Pending tab's page is gone, not only hidden.
+    await expect(
+      page.getByRole('tabpanel', { name: 'Pending', includeHidden: true }).locator('.qb-date-field'),
+    ).toHaveCount(0);
     await page.getByRole('tab', { name: 'Pending' }).click();
     await expect(dateField(page, 'Pending', 'Start Date')).toHaveValue('2026-12-01');
     await expectRequests(api, LIST, 3);
@@ -230,22 +229,22 @@ test.describe('submission tabs', () => {
     ]);
   });
 
-  test('a tab’s page stays under its tab when one of its controls is brought into view', async ({
+  test("a scroll of the tab pages' frame (a focus at a page's edge) leaves the pages in place", async ({
     page,
     api,
     signIn,
   }) => {
-    await submissions(api, [{ id: '801', status: '1' }]);
     await openSubmissions(page, api, signIn);
-    await expect(rows(page, 'Pending')).toHaveCount(1);
-    // As focus, find-in-page or a screen reader do: ask the browser to show the play button at the
-    // left edge. Nothing around the pages may scroll for it.
-    await panel(page, 'Pending')
-      .getByRole('button', { name: 'Search' })
-      .evaluate((button) => button.scrollIntoView({ inline: 'start' }));
-    await expect.poll(async () => (await panel(page, 'Pending').boundingBox())?.x).toBe(0);
-    await expectDrawn(rows(page, 'Pending').first());
-    await expectDrawn(panel(page, 'Pending').getByRole('button', { name: 'Start Date' }));
+    const search = panel(page, 'Pending').getByRole('button', { name: 'Search' });
+    await expectDrawn(search);
+    // What a browser does to bring a clipped element into view: it scrolls the clipping frame.
+    await page.locator('.qb-tab-pages-swiper').evaluate((frame) => {
+      frame.scrollLeft = 330;
+      frame.dispatchEvent(new Event('scroll'));
+    });
+    await expect.poll(() => page.locator('.qb-tab-pages-swiper').evaluate((f) => f.scrollLeft)).toBe(0);
+    await expectDrawn(search);
+    await expectDrawn(dateField(page, 'Pending', 'Start Date'));
   });
 
   test('the play button loads again, also from "No record found"; a pull reloads a list of rows', async ({
