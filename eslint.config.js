@@ -4,9 +4,21 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report', 'e2e/.tmp'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'android',
+      'ios',
+      'test-results',
+      'playwright-report',
+      'e2e/.tmp',
+      'bench/.tmp',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  { files: ['bench/probe.js'], languageOptions: { globals: globals.browser } },
   { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs', globals: globals.node } },
   {
     files: ['**/*.{ts,tsx}'],

@@ -325,6 +325,8 @@ test.describe('the Overview', () => {
     await openProduct(page, { productId: '50' });
     await rowValue(page, 'Categories').getByRole('button', { name: 'T-Shirts' }).click();
     await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('SearchResultPage');
+    // The product page stays in front until the results page can draw.
+    await expect(topPage(page).getByRole('heading', { name: SHIRT })).toHaveCount(0);
     await expect(topPage(page).getByRole('button', { name: 'T-Shirts' })).toBeVisible();
     await expect(topPage(page).getByText(SHIRT, { exact: true })).toBeVisible();
     await expect

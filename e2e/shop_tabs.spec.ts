@@ -68,7 +68,7 @@ test.describe('"BUY NOW" and "Go To Cart"', () => {
     await signIn();
     await threeDeep(page, api);
     await topPage(page).getByRole('button', { name: 'BUY NOW', exact: true }).click();
-    expect(await bodies(api, 'cart/additem')).toEqual([{ product_id: '53', quantity: '1' }]);
+    await expect.poll(() => bodies(api, 'cart/additem')).toEqual([{ product_id: '53', quantity: '1' }]);
     await expectNewShellOnCart(page, api);
   });
 

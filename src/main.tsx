@@ -1,3 +1,5 @@
+// Read first, before the rest of the app's code is even evaluated.
+import './start_early';
 import { createRoot } from 'react-dom/client';
 import { useEffect } from 'react';
 import './theme/base.css';
@@ -9,10 +11,12 @@ import { installBackButton } from './platform/back-button';
 import { preferences } from './platform/device/preferences';
 import { messaging } from './platform/device/messaging';
 import { startUp, onForegroundMessage } from './main_startup';
-import { registerRoutes, preloadRoutes } from './routes';
+import { registerRoutes, preloadFirstRoute } from './routes';
 import { SplashScreen } from './splash_screen';
-import { serverAddressProblem } from './config';
+import { apiUrl, serverAddressProblem } from './config';
 import { isNative } from './platform/device/platform';
+import { onRequestSent } from './buyer/data/api/api_service';
+import { sessionStore } from './buyer/helper/session_store';
 
 export const APP_TITLE = 'Quorvane Buddy';
 
@@ -37,6 +41,17 @@ export function MyApp() {
   );
 }
 
+/** Resolves when a request to one of `urls` has gone out. */
+function sent(...urls: string[]): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = onRequestSent((url) => {
+      if (!urls.includes(url)) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** A phone build without a server address shows why instead of starting against nothing. */
 function showStartProblem(text: string): void {
   const root = document.getElementById('root')!;
@@ -57,8 +72,16 @@ export async function main(): Promise<void> {
     showStartProblem(problem);
     return;
   }
-  preloadRoutes();
+  // The splash screen is on screen already (index.html draws it): what comes after it is asked for
+  // at once.
   await preferences.load();
+  // The splash screen's first request (the token request, or the version check when a token is
+  // kept) and its version check, which start-up does not hold back.
+  const versionCheck = apiUrl('version_check');
+  preloadFirstRoute(sessionStore.isSignedIn(), {
+    first: sent(apiUrl('oauth2/token/client_credentials'), versionCheck),
+    versionCheck: sent(versionCheck),
+  });
   await startUp();
   registerRoutes();
   installBackButton();

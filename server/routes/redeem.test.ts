@@ -44,6 +44,29 @@ describe('user/buyer_itemredemptionlist', () => {
     expect(Object.keys(pages[0]!.data.banner[0]!)).toContain('image_path_mobile');
   });
 
+  it('grows to a long catalogue of distinct items through the test control', async () => {
+    const grow = (count: unknown) =>
+      server.request({
+        method: 'POST',
+        url: '/__test__/redeem/catalogue-size',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ count }),
+      });
+    expect((await grow(-1)).statusCode).toBe(400);
+    expect((await grow(500)).json()).toEqual({ ok: true, count: 500 });
+    const pages = await Promise.all(
+      [1, 2, 3, 4, 5, 6].map((page) =>
+        list({ page: String(page), limit: '100', sort: '', category_id: '0' }),
+      ),
+    );
+    expect(pages.map((p) => p.data.products.length)).toEqual([100, 100, 100, 100, 100, 0]);
+    const items = pages.flatMap((p) => p.data.products);
+    expect(new Set(items.map((p) => p.product_id)).size).toBe(500);
+    expect(new Set(items.map((p) => p.name)).size).toBe(500);
+    expect(items[0]!.name).toBe('Aurora Wireless Headphones');
+    expect(items[499]!.name).toMatch(/ 500$/);
+  });
+
   it('finds items by any part of the name in any letter case', async () => {
     expect(
       names(await list({ page: '1', limit: '10', name: 'e-VOUCHER', sort: '', category_id: '0' })),

@@ -153,6 +153,17 @@ export function listProducts(
     .sort(SORTS[query.sort.trim().toLowerCase()] ?? byDefault);
 }
 
+/** The seeded items followed by numbered copies of them, `count` items in all (never fewer than seeded). */
+export function catalogueOf(count: number): RedeemProductFixture[] {
+  const products = [...redeemProducts];
+  const lastId = Math.max(...redeemProducts.map((p) => p.product_id));
+  for (let i = products.length; i < count; i++) {
+    const seed = redeemProducts[i % redeemProducts.length]!;
+    products.push({ ...seed, product_id: lastId + 1 + i, name: `${seed.name} ${i + 1}`, sort_order: i + 1 });
+  }
+  return products;
+}
+
 function itemRecord(ctx: RestContext, p: RedeemProductFixture) {
   return {
     product_id: p.product_id,
@@ -432,6 +443,18 @@ export default function register(api: ServerApi): void {
       'Redemption successful',
       mine ? `Thank you! Your redemption ${mine.ref_no} is confirmed.` : 'Thank you for your redemption.',
     );
+  });
+
+  // A catalogue of `count` items (at least the seeded ones): the seeded items come first, then copies
+  // of them under new ids, so a long list can be scrolled.
+  api.control('redeem/catalogue-size', (ctx) => {
+    const count = Number(ctx.body.count);
+    if (!Number.isInteger(count) || count < 0 || count > 5000) {
+      ctx.reply.code(400);
+      return { ok: false, error: 'count must be a whole number from 0 to 5000' };
+    }
+    slice().products = catalogueOf(count);
+    return { ok: true, count: slice().products.length };
   });
 
   api.control('redeem/hot-search', (ctx) => {

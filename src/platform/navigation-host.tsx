@@ -1,7 +1,8 @@
 // Renders the navigation stack: every page stays mounted, only the topmost page and the popups
 // above it are visible.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Nav, RouteContext, type RouteEntry } from './navigation';
+import { screensReady } from './lazy-screen';
 import {
   carriedQueues,
   pageMessenger,
@@ -12,11 +13,29 @@ import { coveredStyle } from './covered';
 import { SnackbarView } from './overlays/snackbar-view';
 import { ENTRY_ATTR, useIonicOverlayCover, useNavigationFocus } from './focus';
 
+/**
+ * The stack as drawn. A change whose screens can all render is drawn at once. One with a screen
+ * whose chunk is still loading (lazy-screen.tsx) is applied as a transition: React keeps the screens
+ * as they were until the new one has arrived and rendered, so a replace-all or a push never shows an
+ * empty frame.
+ */
 function useEntries(): readonly RouteEntry[] {
-  return useSyncExternalStore(
-    (l) => Nav.subscribe(l),
-    () => Nav.entries,
-  );
+  const [entries, setEntries] = useState(() => Nav.entries);
+  useLayoutEffect(() => {
+    const show = () => {
+      const next = Nav.entries;
+      if (next.some((entry) => screensReady(entry.element) !== undefined)) {
+        startTransition(() => setEntries(next));
+      } else {
+        setEntries(next);
+      }
+    };
+    const stop = Nav.subscribe(show);
+    // A change between the first render and now.
+    show();
+    return stop;
+  }, []);
+  return entries;
 }
 
 function PageView({

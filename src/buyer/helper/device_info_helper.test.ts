@@ -5,6 +5,19 @@ import { TEST_DEVICE } from '@/testing/live_server';
 import { DeviceInfoHelper } from './device_info_helper';
 import { requestFacts } from './device_request_facts';
 
+// What the browser's Device plugin reports when it can tell little: no model, no system version.
+vi.mock('@capacitor/device', () => ({
+  Device: {
+    getInfo: async () => ({
+      platform: 'web',
+      operatingSystem: 'unknown',
+      isVirtual: false,
+      manufacturer: '',
+    }),
+    getId: async () => ({ identifier: 'browser-id-1' }),
+  },
+}));
+
 const ANDROID_KEYS = [
   'version.securityPatch',
   'version.sdkInt',
@@ -80,28 +93,13 @@ describe('device facts', () => {
   });
 
   it('gives the empty text for a fact the browser cannot tell, so a log-in still has text facts', async () => {
-    vi.doMock('@capacitor/device', () => ({
-      Device: {
-        getInfo: async () => ({
-          platform: 'web',
-          operatingSystem: 'unknown',
-          isVirtual: false,
-          manufacturer: '',
-        }),
-        getId: async () => ({ identifier: 'browser-id-1' }),
-      },
-    }));
     installDeviceFacts(capacitorDeviceFacts);
-    try {
-      expect(await requestFacts()).toEqual({
-        identifier: 'browser-id-1',
-        model: '',
-        osVersion: '',
-        platform: 'Android',
-        pushToken: '',
-      });
-    } finally {
-      vi.doUnmock('@capacitor/device');
-    }
+    expect(await requestFacts()).toEqual({
+      identifier: 'browser-id-1',
+      model: '',
+      osVersion: '',
+      platform: 'Android',
+      pushToken: '',
+    });
   });
 });

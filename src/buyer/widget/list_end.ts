@@ -2,7 +2,7 @@
 // the member scrolls to within `within` pixels of the end, and (with `fill`) at once while the
 // pages that arrived do not fill the list's area (such a list cannot be scrolled, so its end
 // could never be reached). Works on a plain scrolling element and on an `IonContent`.
-import { useEffect, useRef, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 
 interface Scrolled {
   scrollHeight: number;
@@ -36,9 +36,11 @@ export function useListEnd<T extends HTMLElement>({
   fill = true,
 }: ListEndOptions) {
   const ref = useRef<T>(null);
-  const latest = useRef({ hasMore, loadMore });
-  latest.current = { hasMore, loadMore };
+  const latest = useRef({ hasMore, loadMore, within });
+  latest.current = { hasMore, loadMore, within };
   const ionScroller = useRef<HTMLElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const stopWatching = useRef<() => void>(() => undefined);
   const more = hasMore();
 
   useEffect(() => {
@@ -47,8 +49,10 @@ export function useListEnd<T extends HTMLElement>({
     if (element.scrollHeight <= element.clientHeight + 1) latest.current.loadMore();
   }, [fill, more, rows]);
 
+  // Reads only refs, so the listener set up by the first render serves every render.
   function check(element: Scrolled) {
-    if (spaceBelow(element) <= within && latest.current.hasMore()) latest.current.loadMore();
+    const { hasMore, loadMore, within } = latest.current;
+    if (spaceBelow(element) <= within && hasMore()) loadMore();
   }
 
   function onScroll(event: UIEvent<T>) {
@@ -62,5 +66,46 @@ export function useListEnd<T extends HTMLElement>({
     check(element);
   }
 
-  return { ref, onScroll, onIonScroll };
+  /**
+   * For `<IonContent ref={listEnd.ionContentRef}>` (without `scrollEvents`): the position is read
+   * once a frame while it changes, from a passive listener on the content's own scrolling element,
+   * which spares Ionic's scroll events and their work on every frame.
+   */
+  const ionContentRef = useCallback((content: HTMLIonContentElement | null) => {
+    stopWatching.current();
+    stopWatching.current = () => undefined;
+    if (!content) return;
+    let stopped = false;
+    let cancel = () => {
+      stopped = true;
+    };
+    stopWatching.current = () => cancel();
+    void content.getScrollElement().then((element) => {
+      if (stopped) return;
+      ionScroller.current = element;
+      setScroller(element);
+      cancel = watchScroll(element, () => check(element));
+    });
+  }, []);
+
+  /** `scroller`: the `IonContent`'s scrolling element once `ionContentRef` has found it. */
+  return { ref, onScroll, onIonScroll, ionContentRef, scroller };
+}
+
+/** Calls `onChange` in the next animation frame after the element scrolled, once per frame. */
+function watchScroll(element: HTMLElement, onChange: () => void): () => void {
+  let frame = 0;
+  const onScroll = () => {
+    if (frame === 0) {
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        onChange();
+      });
+    }
+  };
+  element.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    element.removeEventListener('scroll', onScroll);
+    if (frame !== 0) cancelAnimationFrame(frame);
+  };
 }

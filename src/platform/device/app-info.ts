@@ -1,4 +1,5 @@
 // The installed app's version name and build number.
+import { App } from '@capacitor/app';
 import { isNative } from './platform';
 
 export interface AppInfo {
@@ -8,7 +9,6 @@ export interface AppInfo {
 
 export async function getAppInfo(): Promise<AppInfo> {
   if (isNative()) {
-    const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
     return { version: info.version, build: info.build };
   }

@@ -2,6 +2,8 @@
 // values; in the browser it reads what the browser tells and keeps a generated identifier in local
 // storage, so the same browser keeps the same identifier across runs. A fact the plugin does not
 // report comes back as the empty text (or 0), never as undefined.
+import { Device } from '@capacitor/device';
+
 export interface DeviceFacts {
   /** The device's name ("John's iPhone"); the empty text where the platform gives none. */
   name: string;
@@ -25,7 +27,6 @@ function text(value: unknown): string {
 }
 
 export const capacitorDeviceFacts: DeviceFactsSource = async () => {
-  const { Device } = await import('@capacitor/device');
   const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
   return {
     name: text(info.name),
@@ -40,12 +41,27 @@ export const capacitorDeviceFacts: DeviceFactsSource = async () => {
 };
 
 let source: DeviceFactsSource = capacitorDeviceFacts;
+/** The facts of this run, read once: they do not change while the app runs. A failed read is not kept. */
+let read: Promise<DeviceFacts> | undefined;
 
 export function deviceFacts(): Promise<DeviceFacts> {
-  return source();
+  const facts = (read ??= source());
+  facts.catch(() => {
+    if (read === facts) read = undefined;
+  });
+  return facts;
+}
+
+/**
+ * Starts reading the facts at start-up (the Device plugin's browser code comes in a chunk of its
+ * own), so the version check does not wait for them.
+ */
+export function warmDeviceFacts(): void {
+  void deviceFacts().catch(() => undefined);
 }
 
 /** Replaces where the facts come from (tests install a fixed set). */
 export function installDeviceFacts(next: DeviceFactsSource): void {
   source = next;
+  read = undefined;
 }

@@ -29,6 +29,25 @@ export function loadableSource(src: string | null | undefined): string | undefin
     : undefined;
 }
 
+/**
+ * Addresses that loaded before (the newest few hundred): the browser has them at hand, so a picture
+ * drawn again (a list row scrolled back into view, a page opened again) shows at once instead of
+ * waiting hidden for its load event.
+ */
+const loadedBefore = new Set<string>();
+const LOADED_KEPT = 400;
+
+function rememberLoaded(source: string): void {
+  loadedBefore.delete(source);
+  loadedBefore.add(source);
+  if (loadedBefore.size > LOADED_KEPT) loadedBefore.delete(loadedBefore.values().next().value!);
+}
+
+function firstState(source: string | undefined): LoadState {
+  if (!source) return 'failed';
+  return loadedBefore.has(source) ? 'loaded' : 'loading';
+}
+
 export function NetworkImage({
   src,
   alt = '',
@@ -40,16 +59,20 @@ export function NetworkImage({
   onStateChange,
 }: NetworkImageProps) {
   const source = loadableSource(src);
-  const [state, setState] = useState<{ src: string | undefined; load: LoadState }>({
+  const [state, setState] = useState<{ src: string | undefined; load: LoadState }>(() => ({
     src: source,
-    load: source ? 'loading' : 'failed',
-  });
+    load: firstState(source),
+  }));
   // A new address starts over.
-  if (state.src !== source) setState({ src: source, load: source ? 'loading' : 'failed' });
-  const load = state.src === source ? state.load : source ? 'loading' : 'failed';
+  if (state.src !== source) setState({ src: source, load: firstState(source) });
+  const load = state.src === source ? state.load : firstState(source);
 
   const change = (next: LoadState) => {
-    setState({ src: source, load: next });
+    if (source) {
+      if (next === 'loaded') rememberLoaded(source);
+      else loadedBefore.delete(source);
+    }
+    setState((now) => (now.src === source && now.load === next ? now : { src: source, load: next }));
     onStateChange?.(next);
   };
 

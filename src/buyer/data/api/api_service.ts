@@ -31,6 +31,23 @@ async function readBody(response: Response): Promise<string> {
   return new TextDecoder(charset).decode(bytes);
 }
 
+type SentListener = (url: string) => void;
+const sentListeners = new Set<SentListener>();
+
+/**
+ * Calls `listener` with the address of every request as it leaves, the token request's too
+ * (start-up fetches the first page's code once its requests are out). Returns the function that
+ * stops it.
+ */
+export function onRequestSent(listener: SentListener): () => void {
+  sentListeners.add(listener);
+  return () => sentListeners.delete(listener);
+}
+
+function tellSent(url: string): void {
+  for (const listener of [...sentListeners]) listener(url);
+}
+
 export class ApiService {
   constructor(private readonly options: ApiServiceOptions = {}) {}
 
@@ -43,10 +60,13 @@ export class ApiService {
     }
     await sessionStore.logOut();
     try {
-      const response = await fetch(apiUrl('oauth2/token/client_credentials'), {
+      const url = apiUrl('oauth2/token/client_credentials');
+      const sending = fetch(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: `Basic ${config.clientCredential}` },
       });
+      tellSent(url);
+      const response = await sending;
       const json: unknown = JSON.parse(await readBody(response));
       if (response.status !== 200) {
         this.options.notify?.(TOKEN_FAILED);
@@ -83,11 +103,13 @@ export class ApiService {
         method === 'POST'
           ? { 'Content-Type': 'application/json; charset=utf-8', Authorization: token }
           : { 'Content-type': 'application/json;', Authorization: token };
-      const response = await fetch(url, {
+      const sending = fetch(url, {
         method,
         headers,
         body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
       });
+      tellSent(url);
+      const response = await sending;
       const text = await readBody(response);
       let json: unknown;
       try {

@@ -1,4 +1,5 @@
 // The notification centre: the member's notifications, ten at a time, more on reaching the end.
+import { memo } from 'react';
 import { useController, useRx } from '@/platform/controller';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
@@ -10,14 +11,15 @@ import { useListEnd } from '@/buyer/widget/list_end';
 import { ListState } from '@/buyer/widget/list_state';
 import './notification.css';
 
-function NotificationCard({ record }: { record: NotificationView }) {
+// Drawn once: a next page adds its own rows and leaves these alone.
+const NotificationCard = memo(function NotificationCard({ record }: { record: NotificationView }) {
   return (
     <article className="qb-notification-card">
       <div className="qb-notification-title">{record.title}</div>
       <div className="qb-notification-description">{record.description}</div>
     </article>
   );
-}
+});
 
 export function MyNotification() {
   const controller = usePut(() => new NotificationController(Get.find(NotificationRepo)));

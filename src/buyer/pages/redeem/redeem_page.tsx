@@ -1,6 +1,6 @@
 // The Redeem tab: the redemption catalogue with its banners, search, category, sort, grid or list
 // display and paging as the member scrolls.
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   IonContent,
   IonIcon,
@@ -18,7 +18,7 @@ import {
   searchOutline,
 } from 'ionicons/icons';
 import { useController, useRx } from '@/platform/controller';
-import { usePut, useMount } from '@/platform/hooks';
+import { rowsInView, useAfterFirstPaint, usePut, useMountBeforePaint } from '@/platform/hooks';
 import { Nav, useBackHandler } from '@/platform/navigation';
 import { Get } from '@/platform/registry';
 import { NetworkImage } from '@/platform/widgets/network-image';
@@ -53,8 +53,19 @@ function openDetail(item: CatalogueItemView): void {
   void Nav.push(<RedeemDetail productId={item.productId} />);
 }
 
-function BannerCarousel({ banners }: { banners: BannerView[] }) {
+// Drawn again only when the banners change: the next pages of the list leave the carousel alone.
+const BannerCarousel = memo(function BannerCarousel({ banners }: { banners: BannerView[] }) {
   const several = banners.length > 1;
+  // The first frame shows the first banner as the carousel starts with it; the carousel itself,
+  // which measures and clones its slides, takes over once that frame has been painted.
+  const painted = useAfterFirstPaint();
+  if (!painted) {
+    return (
+      <div className="qb-redeem-banner" aria-label="Banners">
+        <BannerImage src={banners[0]!.picture} />
+      </div>
+    );
+  }
   return (
     <Carousel
       className="qb-redeem-banner"
@@ -67,7 +78,7 @@ function BannerCarousel({ banners }: { banners: BannerView[] }) {
       ))}
     />
   );
-}
+});
 
 function BannerImage({ src }: { src: string }) {
   return (
@@ -84,9 +95,38 @@ function BannerImage({ src }: { src: string }) {
   );
 }
 
-function GridCell({ item, index }: { item: CatalogueItemView; index: number }) {
+/** A grid cell fades in over this long (redeem.css), this much later for each place in its page. */
+const FADE_MS = 1000;
+const FADE_STAGGER_MS = 60;
+
+/**
+ * The delay of the fade of a cell drawn at `now` whose item was first shown at `since`: the cell
+ * fades as if it had been drawn then (a cell drawn a frame late is that much further into its fade,
+ * a negative delay), and not at all (undefined) once that fade would have ended. The animation
+ * leaves nothing running behind it.
+ */
+export function fadeDelay(index: number, since: number, now: number): number | undefined {
+  const delay = since + (index % 10) * FADE_STAGGER_MS - now;
+  return delay <= -FADE_MS ? undefined : Math.round(delay);
+}
+
+const GridCell = memo(function GridCell({
+  item,
+  index,
+  since,
+}: {
+  item: CatalogueItemView;
+  index: number;
+  since: number;
+}) {
+  // Fixed when the cell is first drawn: its fade plays once, whatever draws the grid again.
+  const [delay] = useState(() => fadeDelay(index, since, performance.now()));
   return (
-    <div className="qb-redeem-cell" role="listitem" style={{ animationDelay: `${(index % 10) * 60}ms` }}>
+    <div
+      className={delay === undefined ? 'qb-redeem-cell' : 'qb-redeem-cell qb-redeem-cell-fading'}
+      role="listitem"
+      style={delay === undefined ? undefined : { animationDelay: `${delay}ms` }}
+    >
       <button type="button" className="qb-redeem-cell-card" onClick={() => openDetail(item)}>
         <CatalogueImage src={item.thumb} className="qb-redeem-cell-image" />
         <span className="qb-redeem-cell-name">{item.name}</span>
@@ -97,9 +137,29 @@ function GridCell({ item, index }: { item: CatalogueItemView; index: number }) {
       </button>
     </div>
   );
-}
+});
 
-function ListRow({ item }: { item: CatalogueItemView }) {
+/** Two cells side by side: the grid is a column of such rows, so a new page lays out only its own. */
+const GridRow = memo(function GridRow({
+  row,
+  left,
+  right,
+  shownSince,
+}: {
+  row: number;
+  left: CatalogueItemView;
+  right: CatalogueItemView | undefined;
+  shownSince: (item: CatalogueItemView) => number;
+}) {
+  return (
+    <div className="qb-redeem-grid-row">
+      <GridCell item={left} index={row * 2} since={shownSince(left)} />
+      {right && <GridCell item={right} index={row * 2 + 1} since={shownSince(right)} />}
+    </div>
+  );
+});
+
+const ListRow = memo(function ListRow({ item }: { item: CatalogueItemView }) {
   return (
     <div className="qb-redeem-list-item" role="listitem">
       <button type="button" className="qb-redeem-row" onClick={() => openDetail(item)}>
@@ -118,6 +178,78 @@ function ListRow({ item }: { item: CatalogueItemView }) {
       </button>
     </div>
   );
+});
+
+/** A grid row's height with the space to the next one, and a list row's at the least. */
+const GRID_ROW_PITCH = 287;
+const LIST_ROW_PITCH = 122;
+
+/**
+ * The items, as the grid of two columns or as the list. Rows are drawn once: a new page adds its own
+ * rows and leaves those on screen as they are. They stand in blocks of a page each, which the browser
+ * neither lays out nor paints while they are far from the view. The first frame draws what fits on
+ * the screen; the rows below follow after it has been painted.
+ */
+function CatalogueItems({
+  products,
+  displayMode,
+  scroller,
+}: {
+  products: readonly CatalogueItemView[];
+  displayMode: number;
+  scroller: HTMLElement | null;
+}) {
+  // When this grid first showed each item, for its fade (a new grid, after a reload or a switch of
+  // display mode, fades in anew).
+  const since = useRef(new WeakMap<CatalogueItemView, number>());
+  const [shownSince] = useState(() => (item: CatalogueItemView) => since.current.get(item) ?? 0);
+  const now = performance.now();
+  for (const item of products) if (!since.current.has(item)) since.current.set(item, now);
+  const painted = useAfterFirstPaint();
+
+  if (displayMode !== 0) {
+    const shown = painted ? products.length : rowsInView(scroller, LIST_ROW_PITCH);
+    return (
+      <div className="qb-redeem-list" role="list" aria-label="Items">
+        {blocksOf(shown, PAGE_SIZE).map(([first, end]) => (
+          <div key={first} className="qb-redeem-block qb-redeem-list-block">
+            {products.slice(first, end).map((item, i) => (
+              <ListRow key={first + i} item={item} />
+            ))}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  const rows = Math.ceil(products.length / 2);
+  const shown = painted ? rows : Math.min(rows, rowsInView(scroller, GRID_ROW_PITCH));
+  return (
+    <div className="qb-redeem-grid" role="list" aria-label="Items">
+      {blocksOf(shown, PAGE_SIZE / 2).map(([first, end]) => (
+        <div key={first} className="qb-redeem-block qb-redeem-grid-block">
+          {Array.from({ length: end - first }, (_, i) => first + i).map((row) => (
+            <GridRow
+              key={row}
+              row={row}
+              left={products[row * 2]!}
+              right={products[row * 2 + 1]}
+              shownSince={shownSince}
+            />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The items of a server page. */
+const PAGE_SIZE = 10;
+
+/** `count` rows in blocks of `size`, as [first, end) pairs. */
+function blocksOf(count: number, size: number): Array<[number, number]> {
+  const blocks: Array<[number, number]> = [];
+  for (let first = 0; first < count; first += size) blocks.push([first, Math.min(count, first + size)]);
+  return blocks;
 }
 
 function SortSheet({
@@ -170,12 +302,14 @@ function SheetBackKey({ onBack }: { onBack: () => void }) {
 function CatalogueBody({
   controller,
   displayMode,
+  scroller,
   onCategory,
   onDisplayMode,
   onSort,
 }: {
   controller: RedeemController;
   displayMode: number;
+  scroller: HTMLElement | null;
   onCategory: () => void;
   onDisplayMode: (list: boolean) => void;
   onSort: () => void;
@@ -185,7 +319,10 @@ function CatalogueBody({
   return (
     <ListState loading={isLoading} empty={false} loadingClassName="qb-redeem-center" spinner={<Spinner />}>
       {() => (
-        <CatalogueFilters controller={controller} {...{ displayMode, onCategory, onDisplayMode, onSort }} />
+        <CatalogueFilters
+          controller={controller}
+          {...{ displayMode, scroller, onCategory, onDisplayMode, onSort }}
+        />
       )}
     </ListState>
   );
@@ -194,12 +331,14 @@ function CatalogueBody({
 function CatalogueFilters({
   controller,
   displayMode,
+  scroller,
   onCategory,
   onDisplayMode,
   onSort,
 }: {
   controller: RedeemController;
   displayMode: number;
+  scroller: HTMLElement | null;
   onCategory: () => void;
   onDisplayMode: (list: boolean) => void;
   onSort: () => void;
@@ -240,20 +379,9 @@ function CatalogueFilters({
           <IonIcon icon={filterOutline} aria-hidden="true" />
         </button>
       </div>
-      {products.length > 0 &&
-        (displayMode === 0 ? (
-          <div className="qb-redeem-grid" role="list" aria-label="Items">
-            {products.map((item, index) => (
-              <GridCell key={index} item={item} index={index} />
-            ))}
-          </div>
-        ) : (
-          <div className="qb-redeem-list" role="list" aria-label="Items">
-            {products.map((item, index) => (
-              <ListRow key={index} item={item} />
-            ))}
-          </div>
-        ))}
+      {products.length > 0 && (
+        <CatalogueItems key={displayMode} products={products} displayMode={displayMode} scroller={scroller} />
+      )}
     </>
   );
 }
@@ -277,6 +405,9 @@ export function RedeemPage({ pageKey: _pageKey }: { pageKey?: string }) {
   const [displayMode, setDisplayMode] = useState(0);
   const [sortOpen, setSortOpen] = useState(false);
   const alive = useRef(true);
+  // The pull indicator and the (closed) sort sheet are not seen on the first frame: they are set up
+  // once it has been painted.
+  const painted = useAfterFirstPaint();
   const listEnd = useListEnd({
     hasMore: () => controller.hasMore,
     loadMore: () => void controller.getLoadMorelist(),
@@ -339,7 +470,7 @@ export function RedeemPage({ pageKey: _pageKey }: { pageKey?: string }) {
     event.detail.complete();
   }
 
-  useMount(
+  useMountBeforePaint(
     () => refreshRedeemPage(),
     () => {
       alive.current = false;
@@ -373,17 +504,16 @@ export function RedeemPage({ pageKey: _pageKey }: { pageKey?: string }) {
         </button>
       </div>
       <div className="qb-redeem-body">
-        <IonContent
-          scrollEvents
-          onIonScroll={(e) => void listEnd.onIonScroll(e)}
-          className="qb-redeem-content"
-        >
-          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-            <IonRefresherContent />
-          </IonRefresher>
+        <IonContent ref={listEnd.ionContentRef} className="qb-redeem-content">
+          {painted && (
+            <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+              <IonRefresherContent />
+            </IonRefresher>
+          )}
           <CatalogueBody
             controller={controller}
             displayMode={displayMode}
+            scroller={listEnd.scroller}
             onCategory={() => void openCategory()}
             onDisplayMode={displayModeOnTap}
             onSort={modalSortingMenu}
@@ -391,11 +521,13 @@ export function RedeemPage({ pageKey: _pageKey }: { pageKey?: string }) {
         </IonContent>
         <LoadingMoreBar controller={controller} />
       </div>
-      <SortSheet
-        open={sortOpen}
-        onClose={() => setSortOpen(false)}
-        onChoose={(p) => void sortingRedirect(p)}
-      />
+      {painted && (
+        <SortSheet
+          open={sortOpen}
+          onClose={() => setSortOpen(false)}
+          onChoose={(p) => void sortingRedirect(p)}
+        />
+      )}
     </div>
   );
 }

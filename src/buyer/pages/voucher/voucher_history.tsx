@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useController, useRx } from '@/platform/controller';
 import { usePut, useMount } from '@/platform/hooks';
@@ -10,7 +11,8 @@ import { ListState } from '@/buyer/widget/list_state';
 import { SubPage } from '@/buyer/widget/sub_page';
 import './voucher.css';
 
-function HistoryRow({ row }: { row: VoucherHistoryView }) {
+// Drawn once: a next page adds its own rows and leaves these alone.
+const HistoryRow = memo(function HistoryRow({ row }: { row: VoucherHistoryView }) {
   return (
     <li className="qv-history-row">
       {NewCustomText(row.title, 17, true, undefined, '#000')}
@@ -20,7 +22,7 @@ function HistoryRow({ row }: { row: VoucherHistoryView }) {
       {NewCustomText(`Redeemed on : ${row.redeemedOn}`, 14, true, undefined, '#9E9E9E')}
     </li>
   );
-}
+});
 
 /** The vouchers the member has redeemed. */
 export function VoucherHistory() {

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useController, useRx } from '@/platform/controller';
-import { usePut, useMount } from '@/platform/hooks';
+import { rowsInView, useAfterFirstPaint, usePut, useMountBeforePaint } from '@/platform/hooks';
 import { Nav } from '@/platform/navigation';
 import { Get } from '@/platform/registry';
 import { showOverlay, DefaultSpinner } from '@/platform/overlays/progress';
@@ -28,10 +28,17 @@ function HistoryIcon() {
   );
 }
 
-function VoucherCard({ voucher, onOpen }: { voucher: VoucherView; onOpen: () => void }) {
+function openDetail(voucher: VoucherView) {
+  void Nav.push(<VoucherDetail voucher={voucher} />);
+}
+
+/** A card's height with its margin: what the first frame counts on to fill the screen. */
+const CARD_PITCH = 270;
+
+const VoucherCard = memo(function VoucherCard({ voucher }: { voucher: VoucherView }) {
   const title = voucher.title;
   return (
-    <button type="button" className="qv-card" onClick={onOpen}>
+    <button type="button" className="qv-card" onClick={() => openDetail(voucher)}>
       <NetworkImage
         src={voucher.picture}
         className="qv-card-image"
@@ -54,6 +61,17 @@ function VoucherCard({ voucher, onOpen }: { voucher: VoucherView; onOpen: () => 
       </span>
     </button>
   );
+});
+
+/** The cards: those that fit on the screen on the first frame, the rest once it has been painted. */
+function VoucherCards({ vouchers }: { vouchers: readonly VoucherView[] }) {
+  const painted = useAfterFirstPaint();
+  const shown = painted ? vouchers.length : rowsInView(null, CARD_PITCH);
+  return vouchers.slice(0, shown).map((voucher, index) => (
+    <div key={index} role="listitem">
+      <VoucherCard voucher={voucher} />
+    </div>
+  ));
 }
 
 /** The Voucher tab: the member's vouchers, grabbing a voucher by its code, and the history. */
@@ -63,7 +81,7 @@ export function VoucherPage({ pageKey: _pageKey }: { pageKey?: string }) {
   const loading = useRx(controller.isLoading);
   const [code, setCode] = useState('');
 
-  useMount(() => void controller.reqTesmorVoucherListApi());
+  useMountBeforePaint(() => void controller.reqTesmorVoucherListApi());
 
   function clearValue() {
     setCode('');
@@ -84,10 +102,6 @@ export function VoucherPage({ pageKey: _pageKey }: { pageKey?: string }) {
     event.detail.complete();
   }
 
-  function openDetail(voucher: VoucherView) {
-    void Nav.push(<VoucherDetail voucher={voucher} />);
-  }
-
   function vouchers() {
     return (
       <IonContent className="qv-list">
@@ -95,11 +109,7 @@ export function VoucherPage({ pageKey: _pageKey }: { pageKey?: string }) {
           <IonRefresherContent />
         </IonRefresher>
         <div role="list" aria-label="My vouchers">
-          {controller.voucherList.map((voucher, index) => (
-            <div key={index} role="listitem">
-              <VoucherCard voucher={voucher} onOpen={() => openDetail(voucher)} />
-            </div>
-          ))}
+          <VoucherCards vouchers={controller.voucherList} />
         </div>
       </IonContent>
     );
