@@ -349,6 +349,60 @@ test.describe('axe finds nothing critical or serious beyond the specified colour
     ).toBeVisible();
     await expectClean(page, 'shop checkout');
   });
+
+  test('shipping addresses, the address form and the state picker', async ({ page, api, signIn }) => {
+    await openAccount(page, api, signIn);
+    await expectCardShown(page);
+    await account(page).getByRole('button', { name: 'Profile', exact: true }).click();
+    await button(page, 'Shipping Address').click();
+    await expect(heading(page, 'Shipping Address')).toBeVisible();
+    await expect(page.locator('.qb-address-card').first()).toBeVisible();
+    await expectClean(page, 'shipping address list');
+    await page.getByRole('group', { name: 'Aina Rahman' }).first().press('Delete');
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expectClean(page, 'the question before an address is removed');
+    await button(page, 'CANCEL').click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await button(page, 'Add address').click();
+    await expect(page.getByLabel('Country', { exact: true })).toHaveValue('Malaysia');
+    await expectClean(page, 'new address form');
+    await button(page, 'SAVE').click();
+    await expect(page.getByText('Please select your State.', { exact: true })).toBeVisible();
+    await expectClean(page, 'address form with its messages');
+    await page.getByLabel('State', { exact: true }).click();
+    await expect(heading(page, 'State')).toBeVisible();
+    await expectClean(page, 'state picker');
+    await button(page, 'Kuala Lumpur').click();
+    await expect(page.getByLabel('State', { exact: true })).toHaveValue('Kuala Lumpur');
+    await button(page, 'Back').click();
+
+    await page.locator('.qb-address-card').first().getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByLabel('State', { exact: true })).not.toHaveValue('');
+    await expectClean(page, 'address form of a stored address');
+  });
+
+  test('receipt submissions by status and a submission', async ({ page, api, signIn }) => {
+    await openFromAccount(page, api, signIn, 'Submission of Receipt');
+    await expect(heading(page, 'Submission of Receipt')).toBeVisible();
+    const panel = (name: string) => page.getByRole('tabpanel', { name });
+    const rows = (name: string) => panel(name).getByRole('button', { name: /^Submission No\./ });
+    await expect(rows('Pending').first()).toBeVisible();
+    await expectClean(page, 'pending submissions');
+    await panel('Pending').getByRole('button', { name: 'Start Date' }).click();
+    await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
+    await expectClean(page, 'start date picker of the submissions');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Select date' })).toHaveCount(0);
+    await tab(page, 'Rejected').click();
+    await expect(rows('Rejected').first()).toBeVisible();
+    await expectClean(page, 'rejected submissions');
+    await rows('Rejected').first().click();
+    await expect(heading(page, 'My Redemption')).toBeVisible();
+    await expect(button(page, 'Resubmit')).toBeVisible();
+    await expect(page.locator('.qb-receipt-entry img').first()).toHaveJSProperty('complete', true);
+    await expectClean(page, 'a rejected submission');
+  });
 });
 
 test.describe('axe on the account tab and the shop', () => {

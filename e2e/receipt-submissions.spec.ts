@@ -23,6 +23,8 @@ const content = (page: Page, tab: string) => panel(page, tab).locator('ion-conte
 const dateField = (page: Page, tab: string, name: 'Start Date' | 'End Date') =>
   panel(page, tab).getByRole('button', { name });
 const picker = (page: Page) => page.getByRole('dialog', { name: 'Select date' });
+/** A list page that answers `data`. */
+const listAnswer = (data: unknown[]) => ({ path: LIST, body: { success: '1', error: [], data } });
 const listBody = (from: string, to: string, status: string, page = 1) =>
   JSON.stringify({ date_from: from, date_to: to, page: String(page), limit: '10', status });
 const entries = (page: Page) => page.locator('.qb-receipt-entry');
@@ -100,19 +102,14 @@ test.describe('submission tabs', () => {
     api,
     signIn,
   }) => {
-    await api.override({
-      path: LIST,
-      body: {
-        success: '1',
-        error: [],
-        data: [
-          { id: 1, ref_no: 'A1', RefDate: '2026-12-02 09:00:00', ReferralCode: '' },
-          { id: 2, ref_no: 'A2', RefDate: null, ReferralCode: null },
-          { id: 3, ref_no: 'A3' },
-          { id: 4, ref_no: 'A4', RefDate: '2026-12-03', ReferralCode: 'QVSTAFF02' },
-        ],
-      },
-    });
+    await api.override(
+      listAnswer([
+        { id: 1, ref_no: 'A1', RefDate: '2026-12-02 09:00:00', ReferralCode: '' },
+        { id: 2, ref_no: 'A2', RefDate: null, ReferralCode: null },
+        { id: 3, ref_no: 'A3' },
+        { id: 4, ref_no: 'A4', RefDate: '2026-12-03', ReferralCode: 'QVSTAFF02' },
+      ]),
+    );
     await openSubmissions(page, api, signIn);
     await expect(rows(page, 'Pending')).toHaveCount(4);
     for (const index of [0, 1, 2]) {
@@ -120,6 +117,19 @@ test.describe('submission tabs', () => {
     }
     await expect(rows(page, 'Pending').nth(3)).toContainText('Referral Code.QVSTAFF02');
     await expect(panel(page, 'Pending')).not.toContainText('null');
+  });
+
+  test('entries of the list that are not records draw no card; the rows around them open their own detail', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await api.override(listAnswer([null, { id: 7, ref_no: 'B7', RefDate: '2026-12-04' }, 'stray', 3]));
+    await openSubmissions(page, api, signIn);
+    await expect(rows(page, 'Pending')).toHaveText(['Submission No. B72026-12-04']);
+    await rows(page, 'Pending').first().click();
+    await expect(heading(page, 'My Redemption')).toBeVisible();
+    expect(await sentBodies(api, DETAIL)).toEqual([JSON.stringify({ id: '7' })]);
   });
 
   test('the pickers keep to 1900-01-01..today and the end to the start; a start after the end is sent', async ({
@@ -270,6 +280,15 @@ test.describe('submission detail', () => {
   }
 
   const answer = (data: unknown[]) => ({ path: DETAIL, body: { success: '1', error: [], data } });
+  /** A pending entry of submission SR-FIRST. */
+  const entry = (over: Record<string, unknown> = {}) => ({
+    RefNo: 'SR-FIRST',
+    submittion_date: '2026-12-02 10:00:00',
+    ReferralCode: 'QVSTAFF01',
+    status_desc: 'Pending',
+    is_submit: 0,
+    ...over,
+  });
 
   test('two entries give two blocks, each with the first entry’s heading; a note absent or empty', async ({
     page,
@@ -278,15 +297,7 @@ test.describe('submission detail', () => {
   }) => {
     await api.override(
       answer([
-        {
-          RefNo: 'SR-FIRST',
-          submittion_date: '2026-12-02 10:00:00',
-          ReferralCode: 'QVSTAFF01',
-          image_path: '/no/such/picture.jpg',
-          status_desc: 'Pending',
-          note: '',
-          is_submit: 0,
-        },
+        entry({ image_path: '/no/such/picture.jpg', note: '' }),
         {
           RefNo: 'SR-SECOND',
           submittion_date: '2026-11-30 09:00:00',
@@ -316,6 +327,22 @@ test.describe('submission detail', () => {
       );
     }
     expect(await sentBodies(api, DETAIL)).toEqual([JSON.stringify({ id: '501' })]);
+  });
+
+  test('entries of the detail that are not records draw no block and take no heading', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await api.override(answer([null, entry({ RefNo: 'SR-REAL' }), 'stray']));
+    await openDetail(page, api, signIn);
+    await expect(entries(page)).toHaveCount(1);
+    await expectDrawn(entries(page).getByText('SR-REAL', { exact: true }));
+    await expect(entries(page).locator('.qb-receipt-heading .qb-receipt-value')).toHaveText([
+      'SR-REAL',
+      '2026-12-02 10:00:00',
+      'QVSTAFF01',
+    ]);
   });
 
   for (const [value, shown] of [

@@ -1,7 +1,7 @@
 // The member's receipt submissions as the submission pages read them: the rows of
 // `user/buyer_redemptionlist` and the entries of `user/buyer_redemptiondetail`. Nothing missing
 // reads "null" on screen.
-import { asText, displayText, givenText, recordOf, requireList } from '@/shared/json';
+import { asText, displayText, givenText, isRecord, recordOf, requireList } from '@/shared/json';
 
 /** The review statuses, as the server files submissions under them. */
 export type ReceiptStatus = '1' | '2' | '3' | '4';
@@ -33,9 +33,12 @@ export function decodeSubmissionRow(value: unknown): SubmissionRow {
   };
 }
 
-/** A list page's `data`: a list of submissions (anything else is a wrong answer). */
+/**
+ * A list page's `data`: a list of submissions (anything else is a wrong answer). Entries that are
+ * not records are left out: they would draw a card of nothing that opens no submission.
+ */
 export function decodeSubmissionRows(data: unknown): SubmissionRow[] {
-  return requireList(data, 'submission list').map(decodeSubmissionRow);
+  return requireList(data, 'submission list').filter(isRecord).map(decodeSubmissionRow);
 }
 
 /** One entry of a submission's detail. */
@@ -66,7 +69,10 @@ export function decodeSubmissionEntry(value: unknown): SubmissionEntry {
   };
 }
 
-/** A detail's `data`: a list of entries (anything else is a wrong answer). */
+/**
+ * A detail's `data`: a list of entries (anything else is a wrong answer). Entries that are not
+ * records are left out, so the heading every block repeats is that of the first real entry.
+ */
 export function decodeSubmissionEntries(data: unknown): SubmissionEntry[] {
-  return requireList(data, 'submission detail').map(decodeSubmissionEntry);
+  return requireList(data, 'submission detail').filter(isRecord).map(decodeSubmissionEntry);
 }
