@@ -429,7 +429,8 @@ function ratioLine(
     figure,
     app: `${fmt(a)} ${unit}`,
     reference: `${fmt(r)} ${unit}${refName ? ` (${refName})` : ''}`,
-    ratio: `${ratio.toFixed(2)}x`,
+    // Against a reference of none (no long tasks) a ratio says nothing: the app's own count stands.
+    ratio: Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'n/a',
     target: target === undefined ? '' : `<= ${target.toFixed(1)}x`,
     met: target === undefined ? undefined : ratio <= target,
   };
