@@ -299,6 +299,16 @@ function SheetBackKey({ onBack }: { onBack: () => void }) {
   return null;
 }
 
+/** The catalogue's controller, how it is shown, its scrolling box and what its filter bar opens. */
+interface CatalogueProps {
+  controller: RedeemController;
+  displayMode: number;
+  scroller: HTMLElement | null;
+  onCategory: () => void;
+  onDisplayMode: (list: boolean) => void;
+  onSort: () => void;
+}
+
 function CatalogueBody({
   controller,
   displayMode,
@@ -306,14 +316,7 @@ function CatalogueBody({
   onCategory,
   onDisplayMode,
   onSort,
-}: {
-  controller: RedeemController;
-  displayMode: number;
-  scroller: HTMLElement | null;
-  onCategory: () => void;
-  onDisplayMode: (list: boolean) => void;
-  onSort: () => void;
-}) {
+}: CatalogueProps) {
   useController(controller);
   const isLoading = useRx(controller.isLoading);
   return (
@@ -335,14 +338,7 @@ function CatalogueFilters({
   onCategory,
   onDisplayMode,
   onSort,
-}: {
-  controller: RedeemController;
-  displayMode: number;
-  scroller: HTMLElement | null;
-  onCategory: () => void;
-  onDisplayMode: (list: boolean) => void;
-  onSort: () => void;
-}) {
+}: CatalogueProps) {
   const products = controller.productList;
   return (
     <>
