@@ -401,9 +401,9 @@ export function RedeemPage({ pageKey: _pageKey }: { pageKey?: string }) {
   const [displayMode, setDisplayMode] = useState(0);
   const [sortOpen, setSortOpen] = useState(false);
   const alive = useRef(true);
-  // The pull indicator and the (closed) sort sheet are not seen on the first frame: they are set up
-  // once it has been painted.
-  const painted = useAfterFirstPaint();
+  // The pull indicator and the (closed) sort sheet are not seen at first: they are set up once the
+  // first load has ended and what it drew has been painted, so that neither holds the answer back.
+  const [extrasDue, setExtrasDue] = useState(false);
   const listEnd = useListEnd({
     hasMore: () => controller.hasMore,
     loadMore: () => void controller.getLoadMorelist(),
@@ -467,7 +467,15 @@ export function RedeemPage({ pageKey: _pageKey }: { pageKey?: string }) {
   }
 
   useMountBeforePaint(
-    () => refreshRedeemPage(),
+    () => {
+      void controller.getBuyerRedemptionList(searchTextRef.current).finally(() =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            if (alive.current) setExtrasDue(true);
+          }),
+        ),
+      );
+    },
     () => {
       alive.current = false;
     },
@@ -501,7 +509,7 @@ export function RedeemPage({ pageKey: _pageKey }: { pageKey?: string }) {
       </div>
       <div className="qb-redeem-body">
         <IonContent ref={listEnd.ionContentRef} className="qb-redeem-content">
-          {painted && (
+          {extrasDue && (
             <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
               <IonRefresherContent />
             </IonRefresher>
@@ -517,7 +525,7 @@ export function RedeemPage({ pageKey: _pageKey }: { pageKey?: string }) {
         </IonContent>
         <LoadingMoreBar controller={controller} />
       </div>
-      {painted && (
+      {extrasDue && (
         <SortSheet
           open={sortOpen}
           onClose={() => setSortOpen(false)}
