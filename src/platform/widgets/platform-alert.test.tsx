@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/platform/navigation';
-import { NavigationHost } from '@/platform/navigation-host';
+import { drawStack, type DrawnStack } from '@/testing/navigation-host';
 import { confirmRemoval } from './platform-alert';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
+let stack: DrawnStack;
 let host: HTMLDivElement;
 
 const alert = () => host.querySelector<HTMLElement>('[role="alertdialog"]');
@@ -31,16 +28,13 @@ function ask(platform: string) {
 
 beforeEach(() => {
   Nav.reset();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   void Nav.push(<p>list</p>);
-  act(() => root.render(<NavigationHost />));
+  stack = drawStack();
+  host = stack.host;
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  stack.remove();
   vi.unstubAllEnvs();
 });
 

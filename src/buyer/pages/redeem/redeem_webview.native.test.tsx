@@ -1,19 +1,15 @@
 // @vitest-environment jsdom
 // The web redemption checkout on a phone: the in-app web view plugin (faked) carries the session
 // cookie, and the checkout's success page closes the checkout and the page below it.
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import { installInAppWebView } from '@/platform/device/in-app-web-view';
 import { preferences } from '@/platform/device/preferences';
 import { Nav } from '@/platform/navigation';
-import { NavigationHost } from '@/platform/navigation-host';
+import { drawStack, settle, type DrawnStack } from '@/testing/navigation-host';
 import { globalSnackbar } from '@/platform/overlays/global-snackbar';
 import { FakeInAppWebView } from '@/testing/fake-in-app-web-view';
 import { RedeemWebview } from './redeem_webview';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 vi.mock('@/platform/device/platform', () => ({
   isNative: () => true,
@@ -27,12 +23,8 @@ const confirm = `${base}index.php?route=checkout/checkout/confirm`;
 const success = `${base}index.php?route=product/redemption/success&ref_no=RD1`;
 
 let fake: FakeInAppWebView;
-let root: Root;
+let stack: DrawnStack;
 let host: HTMLDivElement;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
 
 beforeEach(async () => {
   fake = new FakeInAppWebView();
@@ -49,16 +41,13 @@ beforeEach(async () => {
   void Nav.push(<p>home</p>, '/home');
   void Nav.push(<p>item detail</p>);
   void Nav.push(<RedeemWebview url={checkout} />);
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() => root.render(<NavigationHost />));
+  stack = drawStack();
+  host = stack.host;
   await settle();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  stack.remove();
 });
 
 describe('RedeemWebview on a phone', () => {

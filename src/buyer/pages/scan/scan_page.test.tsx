@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
 import { act, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveScannerProps } from '@/platform/device/barcode';
 import { Nav } from '@/platform/navigation';
-import { NavigationHost } from '@/platform/navigation-host';
+import { drawStack, type DrawnStack } from '@/testing/navigation-host';
 import { ScanPage } from './scan_page';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const scanner = vi.hoisted(() => ({ props: undefined as LiveScannerProps | undefined }));
 
@@ -21,23 +18,20 @@ vi.mock('./scan_voucher_info', () => ({
   ScanVoucherInfo: ({ code }: { code: string }) => <p>redeeming {code}</p>,
 }));
 
-let root: Root;
+let stack: DrawnStack;
 let host: HTMLDivElement;
 
 beforeEach(() => {
   Nav.reset();
   scanner.props = undefined;
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   void Nav.push(<p>home</p>, '/home');
   void Nav.push(<ScanPage />, '/scan');
-  act(() => root.render(<NavigationHost />));
+  stack = drawStack();
+  host = stack.host;
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  stack.remove();
 });
 
 const codes = () => Nav.entries.map((e) => (e.element as ReactElement<{ code?: string }>).props.code);

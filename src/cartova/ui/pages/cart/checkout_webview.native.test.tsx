@@ -2,19 +2,15 @@
 // The shop's web checkout on a phone: the in-app web view plugin (faked) carries the session
 // cookie, the page's "Alert" messages reach the snackbar, and an ending address closes the checkout
 // with its message over the page below, after the cart was told to load again.
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import { installInAppWebView } from '@/platform/device/in-app-web-view';
 import { preferences } from '@/platform/device/preferences';
 import { Nav } from '@/platform/navigation';
-import { NavigationHost } from '@/platform/navigation-host';
+import { drawStack, settle, type DrawnStack } from '@/testing/navigation-host';
 import { clearCarried } from '@/platform/overlays/page-messenger';
 import { FakeInAppWebView } from '@/testing/fake-in-app-web-view';
 import { CheckOutWebView } from './checkout_webview';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 vi.mock('@/platform/device/platform', () => ({
   isNative: () => true,
@@ -28,13 +24,9 @@ const confirm = `${base}index.php?route=checkout/checkout/confirm`;
 const success = `${base}index.php?route=checkout/success&order_id=5001`;
 
 let fake: FakeInAppWebView;
-let root: Root;
+let stack: DrawnStack;
 let host: HTMLDivElement;
 let done: ReturnType<typeof vi.fn<() => void>>;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
 
 const messages = () => [...host.querySelectorAll('.qb-page-snack')].map((el) => el.textContent);
 
@@ -54,16 +46,13 @@ beforeEach(async () => {
   void Nav.push(<CheckOutWebView onDone={done} />, 'CheckOutWebView');
   // Messages of the pages of earlier tests are not carried over.
   clearCarried();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() => root.render(<NavigationHost />));
+  stack = drawStack();
+  host = stack.host;
   await settle();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  stack.remove();
 });
 
 describe('CheckOutWebView on a phone', () => {
