@@ -23,16 +23,31 @@ export function tabMove(key: string, at: number, count: number): number | undefi
 }
 
 /**
- * Props of one tab: its index, whether it is selected (only that one takes Tab) and the panel it
- * shows (`panelId`).
+ * Props of the tab at `index` of the row `rowId` (a `useId()`): whether it is selected (only that
+ * one takes Tab) and the panel it shows, the one given `tabPanelProps` with the same row and index.
  */
-export function tabProps(index: number, selected: boolean, panelId?: string) {
+export function tabProps(rowId: string, index: number, selected: boolean) {
   return {
+    id: `${rowId}-tab-${index}`,
     role: 'tab' as const,
     [TAB_INDEX_ATTR]: index,
     'aria-selected': selected,
-    'aria-controls': panelId,
+    'aria-controls': `${rowId}-panel-${index}`,
     tabIndex: selected ? 0 : -1,
+  };
+}
+
+/**
+ * Props of the panel of the tab at `index` of the row `rowId`, named by its tab: only while `shown`
+ * is it read and can it take the focus.
+ */
+export function tabPanelProps(rowId: string, index: number, shown: boolean) {
+  return {
+    id: `${rowId}-panel-${index}`,
+    role: 'tabpanel' as const,
+    'aria-labelledby': `${rowId}-tab-${index}`,
+    'aria-hidden': !shown,
+    inert: !shown,
   };
 }
 

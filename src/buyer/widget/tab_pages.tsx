@@ -8,7 +8,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { useReducedMotion } from '@/platform/motion';
-import { onTabListKeyDown, tabProps } from '@/platform/tab-list';
+import { onTabListKeyDown, tabPanelProps, tabProps } from '@/platform/tab-list';
 import './tab_pages.css';
 
 export interface TabPage {
@@ -83,9 +83,8 @@ export function TabPages({
         {tabs.map((tab, index) => (
           <button
             key={index}
-            id={`${ids}-tab-${index}`}
             type="button"
-            {...tabProps(index, index === selected, `${ids}-panel-${index}`)}
+            {...tabProps(ids, index, index === selected)}
             className={index === selected ? 'qb-tab qb-tab-selected' : 'qb-tab'}
             onClick={() => select(index)}
           >
@@ -130,12 +129,8 @@ export function TabPages({
             // finger swipes it in.
             <SwiperSlide
               key={index}
-              id={`${ids}-panel-${index}`}
               className="qb-tab-page"
-              role="tabpanel"
-              aria-labelledby={`${ids}-tab-${index}`}
-              aria-hidden={index !== selected}
-              inert={index !== selected}
+              {...tabPanelProps(ids, index, index === selected)}
             >
               {key !== undefined && <Fragment key={key}>{tab.build(key)}</Fragment>}
             </SwiperSlide>

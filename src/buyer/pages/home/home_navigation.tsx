@@ -5,7 +5,7 @@ import { Nav, useBackHandler } from '@/platform/navigation';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
 import { coveredStyle } from '@/platform/covered';
-import { onTabListKeyDown, tabProps } from '@/platform/tab-list';
+import { onTabListKeyDown, tabPanelProps, tabProps } from '@/platform/tab-list';
 import { HomeRepo } from '@/buyer/data/repository/home_repo';
 import { HomeController } from '@/buyer/controller/home_controller';
 import { openCameraForScan } from '@/buyer/widget/camera_launcher';
@@ -101,9 +101,8 @@ function TabBar({
           return (
             <button
               key={tab.label}
-              id={`${ids}-tab-${index}`}
               type="button"
-              {...tabProps(index, selected, `${ids}-panel-${index}`)}
+              {...tabProps(ids, index, selected)}
               className={`qb-homenav-item${selected ? ' qb-homenav-item-selected' : ''}`}
               onClick={() => onItemTapped(index)}
             >
@@ -169,13 +168,11 @@ export function HomeNavigation() {
         {pages.map((page, index) => (
           <div
             key={index}
-            id={index === SNAP_INDEX ? undefined : `${ids}-panel-${index}`}
-            role={index === SNAP_INDEX ? undefined : 'tabpanel'}
-            aria-labelledby={index === SNAP_INDEX ? undefined : `${ids}-tab-${index}`}
             className="qb-homenav-tab"
             data-tab={TABS[index]!.label}
-            aria-hidden={index !== selectedIndex}
-            inert={index !== selectedIndex}
+            {...(index === SNAP_INDEX
+              ? { 'aria-hidden': index !== selectedIndex, inert: index !== selectedIndex }
+              : tabPanelProps(ids, index, index === selectedIndex))}
             style={coveredStyle(index !== selectedIndex)}
           >
             {page}

@@ -3,7 +3,7 @@
 import { useCallback, useId, useState, type ReactNode } from 'react';
 import { useBackHandler } from '@/platform/navigation';
 import { coveredStyle } from '@/platform/covered';
-import { onTabListKeyDown, tabProps } from '@/platform/tab-list';
+import { onTabListKeyDown, tabPanelProps, tabProps } from '@/platform/tab-list';
 import { AccountSetting } from '@/buyer/pages/account/account_setting';
 import { CategoriesPage } from '@/cartova/ui/pages/categories/categories';
 import { Cart } from '@/cartova/ui/pages/cart/cart';
@@ -99,13 +99,9 @@ export function MyHomePageNavigate({ initialIndex, showLogin }: ShopShellArgs) {
           return (
             <div
               key={index}
-              id={`${ids}-panel-${index}`}
-              role="tabpanel"
-              aria-labelledby={`${ids}-tab-${index}`}
               className="qb-shopnav-tab"
               data-tab={TABS[index]!.label}
-              aria-hidden={!shown}
-              inert={!shown}
+              {...tabPanelProps(ids, index, shown)}
               style={coveredStyle(!shown)}
             >
               <ShopTabShownContext.Provider value={shown}>{page}</ShopTabShownContext.Provider>
@@ -121,9 +117,8 @@ export function MyHomePageNavigate({ initialIndex, showLogin }: ShopShellArgs) {
           return (
             <button
               key={tab.label}
-              id={`${ids}-tab-${index}`}
               type="button"
-              {...tabProps(index, selected, `${ids}-panel-${index}`)}
+              {...tabProps(ids, index, selected)}
               className={`qb-shopnav-item${selected ? ' qb-shopnav-item-selected' : ''}`}
               onClick={() => onItemTapped(index)}
             >
