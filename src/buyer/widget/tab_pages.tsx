@@ -107,12 +107,6 @@ export function TabPages({
         simulateTouch={false}
         onSwiper={(instance) => {
           swiper.current = instance;
-          // The pages are moved by a transform only. A focus or scroll-into-view of something at a
-          // page's edge (while the page slides in, say) would scroll the clipping frame itself and
-          // leave the pages shifted off the screen, so the frame is kept at its start.
-          instance.el.addEventListener('scroll', () => {
-            if (instance.el.scrollLeft !== 0) instance.el.scrollLeft = 0;
-          });
         }}
         onSetTranslate={follow}
         onSliderFirstMove={(instance) => {
