@@ -11,6 +11,9 @@ function chromiumPath(): string {
 
 const onCi = !!process.env.CI;
 
+// The stand-in servers run in the workers: their calendar is the browsers' (UTC).
+process.env.TZ = 'UTC';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',

@@ -83,26 +83,9 @@ async function seriousViolations(page: Page): Promise<Array<{ rule: string; targ
     .filter((v) => v.targets.length > 0);
 }
 
-/** Waits for the fades and slides that are drawn to end: half-way they show passing colours. */
-async function shownAnimationsDone(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity && a.playState === 'running')
-        // Animations in content the browser skips (off screen, covered) do not advance.
-        .filter((a) =>
-          ((a.effect as KeyframeEffect).target as Element | null)?.checkVisibility({
-            contentVisibilityAuto: true,
-          }),
-        )
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
-
 async function expectClean(page: Page, screen: string): Promise<void> {
-  await shownAnimationsDone(page);
+  // The fades and slides that are drawn end first: half-way they show passing colours.
+  await animationsDone(page);
   expect(await seriousViolations(page), screen).toEqual([]);
 }
 
@@ -560,7 +543,6 @@ test.describe('messages', () => {
     signIn,
   }) => {
     await signIn();
-    await page.clock.install();
     await openApp(page);
     await pauseClock(page);
     const region = page.locator('#root > [role="status"]');

@@ -221,7 +221,6 @@ test.describe('account deletion', () => {
 
   /** Opens the page with the clock installed and asks for a code; its snackbar has run out after. */
   async function sendFirstCode(page: Page, api: TestApi, signIn: () => Promise<unknown>) {
-    await page.clock.install();
     await openDelete(page, api, signIn);
     await button(page, 'Send Code').click();
     await expect(snackbar(page)).toHaveText('A verification code has been sent to ******6789.');

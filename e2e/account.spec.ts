@@ -12,6 +12,7 @@ const profileCalls = async (api: TestApi) => (await api.requests('user/profile')
 test.describe('the account tab', () => {
   test('shows the card, its QR code, the icons and the five menu rows; each tap loads again', async ({
     page,
+    today,
     api,
     signIn,
   }) => {
@@ -21,7 +22,7 @@ test.describe('the account tab', () => {
     const card = page.locator('.qb-member-card');
     await expectDrawn(card.getByText('QV0000123456'));
     await expectDrawn(card.getByText('2450'));
-    await expectDrawn(card.getByText('Expired on 2027-12-31'));
+    await expectDrawn(card.getByText(`Expired on ${today.dayOfYear(1, '12-31')}`));
     await expectDrawn(card.getByRole('button', { name: 'RENEW' }));
     expect(await decodeQr(card.getByRole('img', { name: 'Card QR code' }))).toBe('QV0000123456');
     // 100 by 100 on white, the code inside a quiet zone of 10.
@@ -92,6 +93,7 @@ test.describe('the account tab', () => {
     ] as const) {
       test(`is_enable_membership ${JSON.stringify(value) ?? 'absent'}: ${shown ? 'shown' : 'none'}`, async ({
         page,
+        today,
         api,
         signIn,
       }) => {
@@ -101,7 +103,9 @@ test.describe('the account tab', () => {
         );
         await openAccount(page, api, signIn);
         await expectCardShown(page);
-        await expect(account(page).getByText('Expired on 2027-12-31')).toHaveCount(shown ? 1 : 0);
+        await expect(account(page).getByText(`Expired on ${today.dayOfYear(1, '12-31')}`)).toHaveCount(
+          shown ? 1 : 0,
+        );
         await expect(account(page).getByRole('button', { name: 'RENEW' })).toHaveCount(shown ? 1 : 0);
       });
     }

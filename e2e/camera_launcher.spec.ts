@@ -48,7 +48,6 @@ test.describe('showPromotionPopup', () => {
     page,
     baseURL,
   }) => {
-    await page.clock.install();
     await openApp(page);
     await pauseClock(page);
     const call = await callAction(page, 'showPromotionPopup', picture(baseURL!, 'w=900&h=600&label=Sale'));
@@ -80,7 +79,6 @@ test.describe('showPromotionPopup', () => {
   });
 
   test('a picture that cannot be loaded shows the default product picture', async ({ page, baseURL }) => {
-    await page.clock.install();
     await openApp(page);
     await pauseClock(page);
     await callAction(page, 'showPromotionPopup', `${baseURL}__test__/no-such-picture.jpg`);
@@ -92,7 +90,6 @@ test.describe('showPromotionPopup', () => {
   });
 
   test('closed by a tap outside; the dialog opened after it outlives the 3 s', async ({ page, baseURL }) => {
-    await page.clock.install();
     await openApp(page);
     await pauseClock(page);
     await callAction(page, 'showPromotionPopup', picture(baseURL!, 'w=300&h=300'));
@@ -105,7 +102,6 @@ test.describe('showPromotionPopup', () => {
   });
 
   test('a dialog opened above the pop-up stays when the pop-up closes itself', async ({ page, baseURL }) => {
-    await page.clock.install();
     await openApp(page);
     await pauseClock(page);
     await callAction(page, 'showPromotionPopup', picture(baseURL!, 'w=300&h=300'));

@@ -6,6 +6,11 @@
  *
  * Each worker runs its own stand-in server (in-process, port 0, test controls on) serving the app built
  * by e2e/run.ts, and points `baseURL` at it. Its state is reset before every test.
+ *
+ * Every test's page clock is installed before the test starts, at 10:00 of the test day (e2e/today.ts:
+ * TEST_TODAY, or a fixed day), the day the server takes as today too. Time runs on by itself until a
+ * test pauses it (`pauseClock`); `page.clock.install({ time })` moves a test to a chosen moment. Never
+ * call `page.clock.install()` without a time: it would put the page back on the real date.
  */
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -17,6 +22,7 @@ import type { State } from '../server/state';
 import { signedInSession } from '../src/testing/session';
 import type { LoggedRequest, Override } from '../server/testControls';
 import { E2E_DIST_DIR } from './paths';
+import { dayOfYear, TEST_DAY, TEST_NOW } from './today';
 
 export { expect };
 export type { LoggedRequest, Override };
@@ -66,8 +72,25 @@ export interface SignedIn {
   loginInfo: Record<string, unknown>;
 }
 
+/** The test day, as the page and the stand-in server see it. */
+export interface TestToday {
+  /** yyyy-MM-dd */
+  day: string;
+  /** 10:00 of the day (UTC), when the page clock starts. */
+  now: Date;
+  /** `monthDay` ("MM-dd") of the year `years` after today's, as the server seeds expiry dates. */
+  dayOfYear(years: number, monthDay: string): string;
+}
+
 interface TestFixtures {
+  /**
+   * Whether the page clock is installed (default true). Only a test whose page needs what the clock
+   * stands in for turns it off, and says why: its timers, dates and `performance` are the real ones.
+   */
+  pageClock: boolean;
   api: TestApi;
+  /** Installs the page clock on the test day before every test (automatic). */
+  today: TestToday;
   /**
    * Signs a member in (the demo member by default) as the app's own log-in would: a client token from
    * the stand-in server, `user/login` through it, then the session records put into the page's
@@ -145,7 +168,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // Playwright needs the destructuring even when no fixture is used.
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const app = await createServer({ testControls: true, distDir: E2E_DIST_DIR });
+      const app = await createServer({ testControls: true, distDir: E2E_DIST_DIR, today: TEST_DAY });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = app.server.address() as AddressInfo;
       await provide({ url: `http://127.0.0.1:${port}/`, app });
@@ -185,6 +208,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       };
       await api.reset();
       await provide(api);
+    },
+    { auto: true },
+  ],
+
+  pageClock: [true, { option: true }],
+
+  today: [
+    async ({ page, pageClock }, provide) => {
+      if (pageClock) await page.clock.install({ time: TEST_NOW });
+      await provide({
+        day: TEST_DAY,
+        now: TEST_NOW,
+        dayOfYear: (years, monthDay) => dayOfYear(TEST_NOW, years, monthDay),
+      });
     },
     { auto: true },
   ],

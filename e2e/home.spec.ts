@@ -134,7 +134,6 @@ test.describe('tab bar', () => {
   });
 
   test('back on another tab selects Home; on Home two presses within 2 s leave the app', async ({ page }) => {
-    await page.clock.install();
     await openHome(page, { promotion: true });
     const exited = () => page.evaluate(() => document.documentElement.dataset.appExited === 'true');
 
@@ -257,7 +256,6 @@ test.describe('home cells', () => {
   });
 
   test('the carousel moves on by itself every 4 seconds, round and round', async ({ page }) => {
-    await page.clock.install();
     await openHome(page, { promotion: true });
     const active = page.locator('[data-cell-type="SliderCell"] .swiper-slide-active [role="button"]');
     await expect(active).toHaveAccessibleName('Home section 1, picture 1 of 3');
@@ -336,7 +334,6 @@ test.describe('promotion pop-up', () => {
       { cellType: 'OnePhotoCell', header: { title: 'Between' }, list: [item(2)] },
       { cellType: 'BannerPromptOut', header: null, list: [item(2)] },
     ]);
-    await page.clock.install();
     await openHome(page);
     const popup = page.getByRole('dialog', { name: 'Promotion' });
     await expect(popup).toHaveCount(1);

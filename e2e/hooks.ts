@@ -10,6 +10,33 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /**
+ * `wait`, a wait on the page (a frame, a message round trip), given `timeout` ms: past that it fails
+ * saying what it waited for, instead of holding the test to its own limit. A paused page clock holds
+ * every frame and timer of the page, so say so when it may be the cause.
+ */
+export async function within<T>(what: string, wait: Promise<T>, timeout = 5_000): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing after ${timeout} ms`)), timeout);
+  });
+  try {
+    return await Promise.race([wait, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Waits for two frames of the page, so what an answer that just arrived changes is drawn. */
+export async function nextFrames(page: Page): Promise<void> {
+  await within(
+    'two frames of the page (a paused page clock holds them)',
+    page.evaluate(
+      () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    ),
+  );
+}
+
+/**
  * Loads the app and keeps it on its first screen: the version check is held unanswered, so nothing
  * replaces the screens a test pushes.
  */
@@ -49,7 +76,7 @@ export async function stackKinds(page: Page): Promise<string[]> {
 }
 
 /**
- * Stops the page's clock (after `page.clock.install()`), a few seconds ahead so the pause never
+ * Stops the page's clock (installed by the `today` fixture), a few seconds ahead so the pause never
  * lands in the page's past: from here on timers only run through `page.clock.runFor`, however
  * long the test itself takes. Call it before the code under test starts its timers.
  */
@@ -58,16 +85,43 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 5000);
 }
 
-/** Waits until the page's finite animations (a pushed page sliding in) have ended. */
-export async function animationsDone(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
+/**
+ * Waits until the page's finite animations that are drawn (a pushed page sliding in) have ended, for
+ * at most `timeout` ms; then fails naming the animations still running. Only running animations
+ * count (one that is idle, paused or finished would never settle), and only where the browser draws:
+ * animations in content it skips (covered pages, off screen) do not advance.
+ */
+export async function animationsDone(page: Page, timeout = 5_000): Promise<void> {
+  const running = () =>
+    page.evaluate(() =>
       document
         .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+        .filter((a) =>
+          a.effect instanceof KeyframeEffect && a.effect.target
+            ? a.effect.target.checkVisibility({ contentVisibilityAuto: true })
+            : true,
+        )
+        .map((a) => {
+          const name =
+            a instanceof CSSAnimation
+              ? a.animationName
+              : a instanceof CSSTransition
+                ? a.transitionProperty
+                : a.id;
+          const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+          return `${name || 'an animation'} on ${target ? `<${target.tagName.toLowerCase()} class="${target.getAttribute('class') ?? ''}">` : 'nothing'}`;
+        }),
+    );
+  const deadline = Date.now() + timeout;
+  let left = await running();
+  while (left.length > 0) {
+    if (Date.now() > deadline) {
+      throw new Error(`animationsDone: still running after ${timeout} ms: ${left.join('; ')}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    left = await running();
+  }
 }
 
 /** The app goes to the background and comes back to the foreground (the page is hidden, then shown). */

@@ -57,7 +57,6 @@ test.describe('with reduced motion', () => {
 
   test('the home carousel does not move on by itself over 10 seconds', async ({ page, signIn }) => {
     await signIn();
-    await page.clock.install();
     await openHome(page);
     await runClock(page, 10_000);
     await expect(activeSlide(page)).toHaveAccessibleName('Home section 1, picture 1 of 3');
@@ -65,7 +64,6 @@ test.describe('with reduced motion', () => {
 
   test('the shop home carousel does not move on by itself over 10 seconds', async ({ page, signIn }) => {
     await signIn();
-    await page.clock.install();
     await openShopHome(page);
     await runClock(page, 10_000);
     await expect(shopSlide(page)).toHaveAccessibleName('Banner 1 of 5');
@@ -83,7 +81,6 @@ test.describe('with reduced motion', () => {
     signIn,
   }) => {
     await signIn();
-    await page.clock.install();
     await openApp(page);
     await pauseClock(page);
     await pushScreen(page, 'VoucherHistory');
@@ -115,7 +112,6 @@ test.describe('with motion', () => {
     signIn,
   }) => {
     await signIn();
-    await page.clock.install();
     await openHome(page);
     // From the page's title the first slide is the next stop.
     await page.getByRole('heading', { name: 'Home', exact: true }).focus();
@@ -144,7 +140,6 @@ test.describe('with motion', () => {
     signIn,
   }) => {
     await signIn();
-    await page.clock.install();
     await openShopHome(page);
     const chat = page.getByRole('button', { name: 'Chat' });
     await chat.focus();

@@ -126,7 +126,6 @@ test('the scan button fills the field with a code read by the scanner', async ({
   await page.getByRole('button', { name: 'Next' }).click();
   const field = page.getByRole('textbox', { name: 'Referral Code' });
   await field.fill('typed');
-  await page.clock.install();
   await pauseClock(page);
   await page.getByRole('button', { name: 'Scan Referral Code' }).click();
   await expect(field).not.toBeFocused();

@@ -135,12 +135,12 @@ test.describe('catalogue list', () => {
     await expect(cellNames(page).nth(1)).toHaveText('Grocery E-Voucher RM50');
   });
 
-  test('switches between grid and list and shows offers struck through', async ({ page }) => {
+  test('switches between grid and list and shows offers struck through', async ({ page, today }) => {
     await openCatalogue(page);
     const headphones = items(page).getByRole('button', { name: /Aurora Wireless Headphones/ });
     await expect(headphones.locator('s')).toHaveText('1800 points');
     await expect(headphones).toContainText('1500 points');
-    await expect(headphones).toContainText('Valid til 2028-12-31');
+    await expect(headphones).toContainText(`Valid til ${today.dayOfYear(1, '12-31')}`);
     const earbuds = items(page).getByRole('button', { name: /Breeze Earbuds/ });
     await expect(earbuds).toContainText('900 points');
     await expect(earbuds.locator('s')).toHaveCount(0);
@@ -188,7 +188,8 @@ test.describe('catalogue list', () => {
     await openCatalogue(page);
     const banners = page.getByLabel('Banners');
     await expect(banners).toBeVisible();
-    expect(await banners.boundingBox()).toMatchObject({ x: 0, width: 480, height: 200 });
+    // Read once the carousel has settled in the resized screen.
+    await expect.poll(() => banners.boundingBox()).toMatchObject({ x: 0, width: 480, height: 200 });
   });
 
   test('asks the next page below 300 left, one at a time, and again after a refusal', async ({
@@ -442,7 +443,11 @@ test.describe('item detail', () => {
   signedIn();
   const DETAIL = 'user/buyer_itemdetailredemption';
 
-  test('shows the offer struck through, or only the price, from the catalogue', async ({ page, api }) => {
+  test('shows the offer struck through, or only the price, from the catalogue', async ({
+    page,
+    api,
+    today,
+  }) => {
     await openCatalogue(page);
     await items(page)
       .getByRole('button', { name: /Aurora Wireless Headphones/ })
@@ -451,7 +456,9 @@ test.describe('item detail', () => {
     const price = page.locator('.qb-redeem-detail-price');
     await expect(price).toHaveText(/1500 points.*1800 points/);
     await expect(price.locator('s')).toHaveText('1800 points');
-    await expect(page.locator('.qb-redeem-detail-valid')).toHaveText('Valid til 2028-12-31');
+    await expect(page.locator('.qb-redeem-detail-valid')).toHaveText(
+      `Valid til ${today.dayOfYear(1, '12-31')}`,
+    );
     await expect(page.getByText('active noise cancelling')).toBeVisible();
     await expect(page.locator('img.qb-redeem-detail-image')).toHaveJSProperty('complete', true);
     expect((await bodies(api, DETAIL))[0]).toEqual({ product_id: '50' });
@@ -550,7 +557,6 @@ test.describe('web redemption checkout', () => {
     signIn,
   }) => {
     const { loginInfo } = await signIn();
-    await page.clock.install();
     // Cookies left by earlier pages must not reach the checkout.
     await page.addInitScript(() => {
       if (window !== window.top) return;

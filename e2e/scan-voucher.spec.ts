@@ -18,7 +18,11 @@ test.beforeEach(async ({ page, signIn }) => {
   await openApp(page);
 });
 
-test('redeems the scanned voucher once and shows it in place of the scan page', async ({ page, api }) => {
+test('redeems the scanned voucher once and shows it in place of the scan page', async ({
+  page,
+  api,
+  today,
+}) => {
   const below = (await stackKinds(page)).length;
   await callAction(page, 'toNamed', '/scan');
   const detail = page.getByRole('heading', { name: 'Voucher Detail' });
@@ -26,8 +30,8 @@ test('redeems the scanned voucher once and shows it in place of the scan page', 
   await expectThemedTitle(page, 'Voucher Detail');
   await expect(page.getByRole('button', { name: 'Next to Snap Customer Receipt' })).toBeVisible();
   await expect(page.getByText('Let the outlet scan the QR code at payment.')).toBeVisible();
-  await expect(page.getByText('Start Date : 2026-02-01')).toBeVisible();
-  await expect(page.getByText('Expiry Date : 2027-03-31')).toBeVisible();
+  await expect(page.getByText(`Start Date : ${today.dayOfYear(-1, '02-01')}`)).toBeVisible();
+  await expect(page.getByText(`Expiry Date : ${today.dayOfYear(1, '03-31')}`)).toBeVisible();
   // The scan page is gone, replaced by the detail: one request.
   const sent = await api.requests('user/RedeemVoucher');
   expect(sent.map((r) => r.rawBody)).toEqual([JSON.stringify({ code: 'QV0000123456$QVV2026000103' })]);

@@ -51,7 +51,6 @@ test.describe('member messages', () => {
   });
 
   test('snackbars queue, each on screen for its 3 seconds', async ({ page }) => {
-    await page.clock.install();
     await page.evaluate(async () => {
       await window.__qb!.call('ShowGetxSnackBar', 'First message');
       await window.__qb!.call('ShowGetxSnackBar', 'Second message');

@@ -1,7 +1,7 @@
 /** Helpers of the browser tests of the shop's category, filter, search and results pages. */
 import type { Locator, Page } from '@playwright/test';
 import { expect, type TestApi } from './fixtures';
-import { animationsDone, pushScreen } from './hooks';
+import { animationsDone, pushScreen, within } from './hooks';
 import { expectDrawn, stackNames } from './shop-helpers';
 
 /** The page in front. */
@@ -75,20 +75,16 @@ export async function openResults(page: Page, props: Record<string, unknown>): P
 
 /** Scrolls the results of the front page a little up (when they can), then to their very end. */
 export async function scrollResultsToEnd(page: Page): Promise<void> {
-  await front(page)
-    .getByTestId('search-results')
-    .evaluate(async (el) => {
-      const frame = () => new Promise((done) => requestAnimationFrame(done));
-      el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 40));
-      await frame();
-      el.scrollTo(0, el.scrollHeight);
-      await frame();
-    });
-}
-
-/** Waits for two frames of the page, so what an answer that just arrived changes is drawn. */
-export async function nextFrames(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  await within(
+    'a frame after each scroll of the results',
+    front(page)
+      .getByTestId('search-results')
+      .evaluate(async (el) => {
+        const frame = () => new Promise((done) => requestAnimationFrame(done));
+        el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 40));
+        await frame();
+        el.scrollTo(0, el.scrollHeight);
+        await frame();
+      }),
   );
 }

@@ -1,7 +1,7 @@
 /** Helpers of the shop home's browser tests. */
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MEMBER, expect, type TestApi } from './fixtures';
-import { openApp, pushScreen } from './hooks';
+import { openApp, pushScreen, within } from './hooks';
 import { stackNames } from './shop-helpers';
 import { button, field, heading } from './signin-helpers';
 
@@ -30,15 +30,18 @@ export async function homeScroller(page: Page) {
  * Whatever the screen does in answer to its last render has happened by then.
  */
 export async function afterEffects(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (let i = 0; i < 2; i++) {
-      await new Promise<void>((done) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => done();
-        channel.port2.postMessage(null);
-      });
-    }
-  });
+  await within(
+    "two message round trips after the screen's effects",
+    page.evaluate(async () => {
+      for (let i = 0; i < 2; i++) {
+        await new Promise<void>((done) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done();
+          channel.port2.postMessage(null);
+        });
+      }
+    }),
+  );
 }
 
 /**

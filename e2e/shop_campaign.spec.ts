@@ -155,7 +155,6 @@ test.describe('a campaign with a cart', () => {
   });
 
   test('"OK" with nothing picked says "No item selected" and sends nothing', async ({ page, api }) => {
-    await page.clock.install();
     await openCampaign(page);
     await pauseClock(page);
     await addToCart(page);
@@ -196,7 +195,6 @@ test.describe('a campaign with a cart', () => {
   });
 
   test('a refusal shows the server’s text for 2 s and keeps the quantities', async ({ page, api }) => {
-    await page.clock.install();
     await api.override({
       path: 'campaign/addtocart',
       body: { success: '0', error: ['Sold out today'], data: [] },

@@ -1,11 +1,10 @@
 /** The shop's Categories tab and the pages of its categories. */
 import type { Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { openApp, pushScreen } from './hooks';
+import { nextFrames, openApp, pushScreen } from './hooks';
 import { drawnOnTop, expectDrawn, stackNames } from './shop-helpers';
 import {
   awaitBodies,
-  nextFrames,
   bodies,
   front,
   openCategoriesTab,

@@ -165,7 +165,6 @@ test.describe('from the member home', () => {
       path: 'game/reward',
       body: { success: '0', error: ['Come back tomorrow'], data: [] },
     });
-    await page.clock.install();
     await openFromMemberHome(page);
     await toBoard(page);
     await pauseClock(page);

@@ -130,7 +130,6 @@ test.describe('cells', () => {
         productList: [],
       },
     ]);
-    await page.clock.install();
     await openApp(page);
     await pauseClock(page);
     await pushScreen(page, 'MyHomePageNavigate');
@@ -206,7 +205,6 @@ test.describe('the carousel', () => {
       { cellType: 'OnePhotoCell', header: { title: 'Between' }, list: [picture('shop-home-join.jpg')] },
       { cellType: 'SliderCell', list: [picture('shop-slide-3.jpg')] },
     ]);
-    await page.clock.install();
     await openApp(page);
     await pauseClock(page);
     await pushScreen(page, 'MyHomePageNavigate');

@@ -1,7 +1,7 @@
 /** The shop's product page: loading, the Overview's choices and requests, the Description, resume. */
 import type { Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { animationsDone, openApp, pushScreen } from './hooks';
+import { animationsDone, nextFrames, openApp, pushScreen } from './hooks';
 import { expectDrawn, stackNames } from './shop-helpers';
 import {
   alertDialog,
@@ -56,10 +56,7 @@ function record(overrides: Record<string, unknown>) {
 }
 
 /** Lets the app finish what an answer that has just arrived sets off (two frames). */
-const settled = (page: Page) =>
-  page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
-  );
+const settled = nextFrames;
 
 const answerWith = (api: TestApi, data: unknown, extra: Record<string, unknown> = {}) =>
   api.override({ path: 'productdetail', body: { success: '1', error: [], data }, ...extra });
@@ -380,7 +377,6 @@ test.describe('the Description', () => {
 
 test.describe('signed out', () => {
   test('the heart and both cart buttons only say so, and send nothing', async ({ page, api }) => {
-    await page.clock.install();
     await openProduct(page, { productId: '53' });
     await heart(page).click();
     await expect(
@@ -414,7 +410,6 @@ test.describe('signed out', () => {
 test.describe('the heart', () => {
   test('adds and removes the favourite with its messages', async ({ page, api, signIn }) => {
     await signIn();
-    await page.clock.install();
     await openProduct(page, { productId: '53' });
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'false');
     await heart(page).click();

@@ -51,7 +51,6 @@ test.describe('shop BarcodeScanner codes', () => {
   ] as const) {
     const names = steps.map(([code]) => code).join(', ');
     test(`${names}, each after the last answer → ${checks.length} check(s)`, async ({ page, api }) => {
-      await page.clock.install();
       await openScanner(page);
       await pauseClock(page);
       const error = page.locator('.qb-page-snack', { hasText: 'No product matches this barcode.' });

@@ -1,5 +1,6 @@
 /** The shop's two-step sign-up and the verification of the new account, against the stand-in server. */
 import type { Page } from '@playwright/test';
+import { format, parse } from 'date-fns';
 import { expect, test, type TestApi } from './fixtures';
 import { animationsDone, openApp, pushScreen } from './hooks';
 import { expectDrawn, stackNames } from './shop-helpers';
@@ -35,18 +36,36 @@ async function toPersonal(page: Page, password = NEW.password) {
   await expect(field(page, 'Full Name')).toBeVisible();
 }
 
-/** Picks a date in the D.O.B calendar: month and year on the wheels, then the day. */
-async function pickDob(page: Page, day: number, month: string, year: number) {
+/**
+ * Picks `date` (yyyy-MM-dd) in the D.O.B calendar: the year on the wheel first, then the month with
+ * the calendar's month buttons, then the day, so any day from the first of the range to today can be
+ * picked whatever today is. (The month wheel offers only the months up to today's in the current
+ * year, and redraws when the year changes; the month buttons step through what may be picked.)
+ */
+async function pickDob(page: Page, date: string) {
+  const [year, month, day] = date.split('-').map(Number) as [number, number, number];
   await field(page, 'D.O.B').click();
   await page.getByRole('button', { name: 'Show year picker' }).click();
-  await page.locator('ion-picker-column-option', { hasText: month }).click();
   await page.locator('ion-picker-column-option', { hasText: new RegExp(`^${year}$`) }).click();
-  await expect(page.getByRole('button', { name: 'Hide year picker' })).toHaveText(`${month} ${year}`);
+  await expect(page.getByRole('button', { name: 'Hide year picker' })).toHaveText(new RegExp(` ${year}$`));
   await page.getByRole('button', { name: 'Hide year picker' }).click();
-  const monthNo = new Date(`${month} 1, 2000`).getMonth() + 1;
-  await page
-    .locator(`ion-datetime button[data-day="${day}"][data-month="${monthNo}"][data-year="${year}"]`)
-    .click();
+  const shown = page.getByRole('button', { name: 'Show year picker' });
+  const wanted = format(new Date(year, month - 1, 1), 'MMMM yyyy');
+  for (let step = 0; step < 12 && (await shown.textContent())?.trim() !== wanted; step++) {
+    const at = parse((await shown.textContent())!.trim(), 'MMMM yyyy', new Date(2000, 0, 1));
+    const before = (await shown.textContent())!.trim();
+    await page
+      .getByRole('button', { name: at.getMonth() + 1 < month ? 'Next month' : 'Previous month' })
+      .click();
+    await expect(shown).not.toHaveText(before);
+  }
+  await expect(shown).toHaveText(wanted);
+  // The calendar slides to the month: tap the day once it is in view.
+  const dayButton = page.locator(
+    `ion-datetime button[data-day="${day}"][data-month="${month}"][data-year="${year}"]`,
+  );
+  await expect(dayButton).toBeInViewport();
+  await dayButton.click();
   await button(page, 'OK').click();
 }
 
@@ -54,7 +73,7 @@ async function fillPersonal(page: Page) {
   await field(page, 'Mobile No. (eg: 0168888999)').fill(NEW.mobile);
   await field(page, 'Full Name').fill(NEW.name);
   await field(page, 'IC No. (eg. 750113071234)').fill(NEW.ic);
-  await pickDob(page, 5, 'July', 1990);
+  await pickDob(page, '1990-07-05');
   await expect(field(page, 'D.O.B')).toHaveValue('1990-07-05');
 }
 
@@ -125,25 +144,39 @@ test.describe('shop SignUp, personal step', () => {
     });
   }
 
-  test('D.O.B cannot be typed, offers no date after today, and a cancel keeps its text', async ({ page }) => {
-    await page.clock.setFixedTime(new Date('2026-07-15T10:00:00'));
+  test('D.O.B cannot be typed, offers no date after today, and a cancel keeps its text', async ({
+    page,
+    today,
+  }) => {
     await openSignUp(page);
     await toPersonal(page);
     const dob = field(page, 'D.O.B');
     await expect(dob).toHaveAttribute('readonly', '');
-    await pickDob(page, 5, 'July', 1990);
+    await pickDob(page, '1990-07-05');
     await expect(dob).toHaveValue('1990-07-05');
     await dob.press('1');
     await expect(dob).toHaveValue('1990-07-05');
     await dob.click();
-    const today = page.locator('ion-datetime button[data-day="15"][data-month="7"][data-year="2026"]');
-    await expect(today).toHaveAttribute('aria-selected', 'true');
-    await expect(
-      page.locator('ion-datetime button[data-day="16"][data-month="7"][data-year="2026"]'),
-    ).toBeDisabled();
+    const [year, month, day] = today.day.split('-').map(Number);
+    const todays = page.locator(
+      `ion-datetime button[data-day="${day}"][data-month="${month}"][data-year="${year}"]`,
+    );
+    await expect(todays).toHaveAttribute('aria-selected', 'true');
+    const laterDays = await page.locator('ion-datetime button[data-day]').evaluateAll((days, todayText) => {
+      const dayOf = (b: Element) =>
+        [b.getAttribute('data-year'), b.getAttribute('data-month'), b.getAttribute('data-day')]
+          .map((n) => n!.padStart(2, '0'))
+          .join('-');
+      return days.filter((b) => dayOf(b) > todayText).map((b) => (b as HTMLButtonElement).disabled);
+    }, today.day);
+    expect(laterDays.every((disabled) => disabled)).toBe(true);
+    await expect(page.getByRole('button', { name: 'Next month' })).toBeDisabled();
     await button(page, 'CANCEL').click();
     await expect(page.locator('ion-datetime')).toHaveCount(0);
     await expect(dob).toHaveValue('1990-07-05');
+    // Today itself is the last day that can be picked.
+    await pickDob(page, today.day);
+    await expect(dob).toHaveValue(today.day);
   });
 
   async function submit(page: Page, api: TestApi, password = NEW.password) {
@@ -210,7 +243,7 @@ test.describe('shop SignUp, personal step', () => {
       await field(page, 'Mobile No. (eg: 0168888999)').fill(data ? NEW.mobile : '0123456789');
       await field(page, 'Full Name').fill(NEW.name);
       await field(page, 'IC No. (eg. 750113071234)').fill(NEW.ic);
-      await pickDob(page, 5, 'July', 1990);
+      await pickDob(page, '1990-07-05');
       await button(page, 'SUBMIT').click();
       await expect(heading(page, 'Log In')).toBeVisible();
       await expect(field(page, 'Email')).toHaveValue(email);

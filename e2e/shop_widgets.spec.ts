@@ -94,7 +94,6 @@ test.describe('CountDownTimer', () => {
   test('an end 1 h 2 min 3 s ahead shows 01 : 02 : 03, then 01 : 02 : 02 after one tick', async ({
     page,
   }) => {
-    await page.clock.install();
     await openApp(page);
     await pauseClock(page);
     await pushScreen(page, 'ShopFieldsProbe', {
@@ -113,7 +112,6 @@ test.describe('CountDownTimer', () => {
     ['an end already past', '2026-03-01 11:59:00', '00 : 00 : 00'],
   ] as const) {
     test(`${what} shows ${shown}, and a past end never ticks`, async ({ page }) => {
-      await page.clock.install();
       await openApp(page);
       await pauseClock(page);
       await pushScreen(page, 'ShopFieldsProbe', {

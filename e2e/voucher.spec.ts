@@ -169,7 +169,7 @@ test.describe('grab by typed code', () => {
 });
 
 test.describe('voucher detail by kind', () => {
-  test('an external voucher offers the slide, not a QR code', async ({ page, signIn, api }) => {
+  test('an external voucher offers the slide, not a QR code', async ({ page, signIn, api, today }) => {
     await openVoucherTab(page, signIn, api);
     await card(page, 'RM5 Off Any Coffee').click();
     await expect(page.getByText('IMPORTANT!NON-REFUNDABLE after swipe.')).toBeVisible();
@@ -177,8 +177,8 @@ test.describe('voucher detail by kind', () => {
     await expect(page.getByRole('slider', { name: 'Slide to Redeem' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'QR code' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Redeem Now !' })).toHaveCount(0);
-    await expect(page.getByText('Start date : 2026-01-01')).toBeVisible();
-    await expect(page.getByText('Expired date : 2027-12-31')).toBeVisible();
+    await expect(page.getByText(`Start date : ${today.dayOfYear(-1, '01-01')}`)).toBeVisible();
+    await expect(page.getByText(`Expired date : ${today.dayOfYear(1, '12-31')}`)).toBeVisible();
   });
 
   test('a "REDEMPTION" voucher shows its QR code and "Redeem Now !", which ends in the web checkout', async ({
@@ -186,7 +186,6 @@ test.describe('voucher detail by kind', () => {
     signIn,
     api,
   }) => {
-    await page.clock.install();
     await openVoucherTab(page, signIn, api);
     await card(page, 'Free Steel Tumbler').click();
     expect(await decodeQr(page.getByRole('img', { name: 'QR code' }))).toBe('QV0000123456$QVV2026000102');
@@ -301,7 +300,6 @@ test.describe('slide to redeem', () => {
     signIn,
     api,
   }) => {
-    await page.clock.install();
     await openVoucherTab(page, signIn, api);
     await card(page, 'RM5 Off Any Coffee').click();
     await slideToEnd(page);
@@ -397,7 +395,12 @@ test.describe('voucher history', () => {
 });
 
 test.describe('grab by scanned code', () => {
-  test('shows the grabbed voucher; empty description lines take no room', async ({ page, signIn, api }) => {
+  test('shows the grabbed voucher; empty description lines take no room', async ({
+    page,
+    signIn,
+    api,
+    today,
+  }) => {
     await signIn();
     await openApp(page);
     await pushScreen(page, 'GrabVoucher', { code: 'COFFEE5' });
@@ -406,8 +409,8 @@ test.describe('grab by scanned code', () => {
     await expect(page.getByText('RM5 Off Any Coffee')).toBeVisible();
     await expect(page.getByText('RM5 off one handcrafted coffee at any Quorvane outlet.')).toBeVisible();
     await expect(page.getByText('Show this voucher to the cashier before payment.')).toBeVisible();
-    await expect(page.getByText('Start date : 2026-01-01')).toBeVisible();
-    await expect(page.getByText('Expired date : 2027-12-31')).toBeVisible();
+    await expect(page.getByText(`Start date : ${today.dayOfYear(-1, '01-01')}`)).toBeVisible();
+    await expect(page.getByText(`Expired date : ${today.dayOfYear(1, '12-31')}`)).toBeVisible();
     await expect(page.getByText('One voucher per transaction. Not exchangeable for cash.')).toBeVisible();
     const between = page.locator('p', { hasText: 'Description' }).locator('~ p');
     // Desc1, Desc2 (Desc3 is empty), then the note lines: no empty paragraph in between.

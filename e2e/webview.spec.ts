@@ -29,7 +29,6 @@ test.describe('MyWebview', () => {
     page,
     baseURL,
   }) => {
-    await page.clock.install();
     await openApp(page);
     await pauseClock(page);
     await pushScreen(page, 'MyWebview', { url: `${pages(baseURL!)}/toaster` });
@@ -156,44 +155,50 @@ test.describe('WebView', () => {
     await expect(list).toHaveText(['OCSESSID=f00d; path=/x, other=1']);
   });
 
-  test('a page that changes its address with the History API loads once and keeps what was typed', async ({
-    page,
-    baseURL,
-  }) => {
-    await openApp(page);
-    const base = pages(baseURL!);
-    await pushScreen(page, 'WebViewProbe', {
-      url: `${base}/steps`,
-      blockedPrefix: `${base}/next?via=refused`,
-    });
-    const frame = page.frameLocator('iframe');
-    const address = frame.locator('#address');
-    const note = frame.getByRole('textbox', { name: 'Note' });
-    const log = page.getByRole('list', { name: 'Web view log' }).getByRole('listitem');
-    // Two pushState calls while it loads.
-    await expect(address).toHaveText('?step=2');
-    await note.fill('kept text');
-    // pushState, replaceState and a fragment, then a link to a fragment.
-    await frame.getByRole('button', { name: 'Next step' }).click();
-    await expect(address).toHaveText('?step=4#done');
-    await frame.getByRole('link', { name: 'Details' }).click();
-    await expect(address).toHaveText('?step=4#details');
-    await expect(note).toHaveValue('kept text');
+  test.describe('on the real clock', () => {
+    // The page clock stands in for `performance` without its timing entries, from which the web
+    // view reads the address a page was loaded from before the page changed it.
+    test.use({ pageClock: false });
 
-    // Links to other pages still meet the rule: a refused one leaves the page as it is.
-    await frame.getByRole('link', { name: 'Refused page' }).click();
-    await expect(log.last()).toHaveText(`asked: ${base}/next?via=refused-steps -> prevent`);
-    await expect(note).toHaveValue('kept text');
-    await frame.getByRole('link', { name: 'Other page' }).click();
-    await expect(frame.getByText('via steps')).toBeVisible();
-    await expect(log).toHaveText([
-      `started: ${base}/steps`,
-      `finished: ${base}/steps`,
-      `asked: ${base}/next?via=refused-steps -> prevent`,
-      `asked: ${base}/next?via=steps -> navigate`,
-      `started: ${base}/next?via=steps`,
-      `finished: ${base}/next?via=steps`,
-    ]);
+    test('a page that changes its address with the History API loads once and keeps what was typed', async ({
+      page,
+      baseURL,
+    }) => {
+      await openApp(page);
+      const base = pages(baseURL!);
+      await pushScreen(page, 'WebViewProbe', {
+        url: `${base}/steps`,
+        blockedPrefix: `${base}/next?via=refused`,
+      });
+      const frame = page.frameLocator('iframe');
+      const address = frame.locator('#address');
+      const note = frame.getByRole('textbox', { name: 'Note' });
+      const log = page.getByRole('list', { name: 'Web view log' }).getByRole('listitem');
+      // Two pushState calls while it loads.
+      await expect(address).toHaveText('?step=2');
+      await note.fill('kept text');
+      // pushState, replaceState and a fragment, then a link to a fragment.
+      await frame.getByRole('button', { name: 'Next step' }).click();
+      await expect(address).toHaveText('?step=4#done');
+      await frame.getByRole('link', { name: 'Details' }).click();
+      await expect(address).toHaveText('?step=4#details');
+      await expect(note).toHaveValue('kept text');
+
+      // Links to other pages still meet the rule: a refused one leaves the page as it is.
+      await frame.getByRole('link', { name: 'Refused page' }).click();
+      await expect(log.last()).toHaveText(`asked: ${base}/next?via=refused-steps -> prevent`);
+      await expect(note).toHaveValue('kept text');
+      await frame.getByRole('link', { name: 'Other page' }).click();
+      await expect(frame.getByText('via steps')).toBeVisible();
+      await expect(log).toHaveText([
+        `started: ${base}/steps`,
+        `finished: ${base}/steps`,
+        `asked: ${base}/next?via=refused-steps -> prevent`,
+        `asked: ${base}/next?via=steps -> navigate`,
+        `started: ${base}/next?via=steps`,
+        `finished: ${base}/next?via=steps`,
+      ]);
+    });
   });
 
   test('reports each navigation, a redirect, and page starts and ends', async ({ page, baseURL }) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from './fixtures/members';
 import { MESSAGES } from './routes/account';
 import { startTestServer, type TestServer } from './testing';
@@ -7,10 +7,15 @@ let server: TestServer;
 let token: string;
 
 beforeEach(async () => {
+  // The seeded card expiry follows the server's day.
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 6, 15, 10) });
   server = await startTestServer();
   token = (await server.signIn('demo@quorvane.test', DEMO_PASSWORD)).token;
 });
-afterEach(() => server.close());
+afterEach(async () => {
+  await server.close();
+  vi.useRealTimers();
+});
 
 const post = async (path: string, body: unknown = {}, as = token) =>
   (await server.rest(path, body, as)).json();

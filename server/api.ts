@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Member, Slice, State } from './state';
+import type { Member, Slice, SliceSeed, State } from './state';
 
 /** The answer envelope every REST endpoint uses. */
 export interface Envelope<T = unknown> {
@@ -116,10 +116,12 @@ export interface ServerApi {
   /** A test control at `/__test__/<name>` (GET and POST), mounted only with `testControls`. Returns JSON. */
   control(name: string, handler: Handler<ControlContext>): void;
   /** A named slice of this server's state, rebuilt from `initial` on every reset. */
-  slice<T>(name: string, initial: () => T): () => T;
+  slice<T>(name: string, initial: SliceSeed<T>): () => T;
   /** Same, for a slice defined with `defineSlice` at module level. */
   sliceOf<T>(slice: Slice<T>): T;
   readonly state: State;
+  /** This server's now (its clock, see `ServerOptions.today`). */
+  now(): Date;
   readonly config: { readonly clientCredential: string };
   ok: typeof ok;
   fail: typeof fail;

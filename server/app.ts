@@ -20,9 +20,18 @@ import {
   type ServerApi,
   type SessionRecord,
 } from './api';
+import { clockOn, systemClock } from './clock';
 import { DEMO_CLIENT_CREDENTIAL } from './fixtures/credentials';
 import { features } from './routes';
-import { createState, defineSlice, resetState, type Member, type Slice, type State } from './state';
+import {
+  createState,
+  defineSlice,
+  resetState,
+  type Member,
+  type Slice,
+  type SliceSeed,
+  type State,
+} from './state';
 import { OverrideBook, RequestLog, registerTestControls } from './testControls';
 
 export interface ServerOptions {
@@ -33,6 +42,11 @@ export interface ServerOptions {
   logger?: boolean;
   /** The Basic credential `oauth2/token/client_credentials` accepts; default the demo credential. */
   clientCredential?: string;
+  /**
+   * The day ("yyyy-MM-dd") the server takes as today: its clock starts at 10:00 of that day and runs
+   * on. Default: the system's clock.
+   */
+  today?: string;
   /** Feature modules registered after those of `server/routes/index.ts` (tests use this). */
   extraFeatures?: Array<(api: ServerApi) => void>;
 }
@@ -147,7 +161,7 @@ function randomHex(bytes: number): string {
 export async function createServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const distDir = resolve(options.distDir ?? join(REPO_ROOT, 'dist'));
   const clientCredential = options.clientCredential ?? DEMO_CLIENT_CREDENTIAL;
-  const state = createState();
+  const state = createState(options.today === undefined ? systemClock : clockOn(options.today));
   const restRoutes = new RestRoutes();
   const pages = new Map<string, Handler<PageContext>>();
   const controls = new Map<string, Handler<ControlContext>>();
@@ -296,7 +310,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
       }
       controls.set(name, handler);
     },
-    slice<T>(name: string, initial: () => T) {
+    slice<T>(name: string, initial: SliceSeed<T>) {
       const handle = defineSlice(name, initial);
       return () => handle.of(state);
     },
@@ -304,6 +318,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
       return slice.of(state);
     },
     state,
+    now: () => state.clock(),
     config: { clientCredential },
     ok,
     fail,

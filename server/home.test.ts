@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from './fixtures/members';
-import { isoDate } from './fixtures/home';
 import { NOTHING_TO_WITHDRAW, INVALID_DATES, INVALID_PAGE } from './routes/home';
 import { startTestServer, type TestServer } from './testing';
 
@@ -125,21 +124,35 @@ describe('notification', () => {
 });
 
 describe('user/merchant_transactionlist and user/withdrawrequest', () => {
-  const today = new Date();
-  const range = { date_from: `${isoDate(today).slice(0, 8)}01`, date_to: isoDate(today) };
+  /** Starts the server again on `day` (10:00), signed in as the demo member. */
+  async function startOn(day: string) {
+    await server.close();
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(`${day}T10:00:00`) });
+    server = await startTestServer();
+    token = (await server.signIn('demo@quorvane.test', DEMO_PASSWORD)).token;
+  }
+  afterEach(() => vi.useRealTimers());
+  const today = '2026-07-15';
+  const range = { date_from: '2026-07-01', date_to: today };
+  beforeEach(() => startOn(today));
 
-  it('lists the transactions of the range, newest first, with the balance as total', async () => {
-    const one = await post('user/merchant_transactionlist', { ...range, page: '1', limit: '10' });
-    const two = await post('user/merchant_transactionlist', { ...range, page: '2', limit: '10' });
-    // the demo member has 13 transactions in the current month, whatever its day
-    expect([one.data.list.length, two.data.list.length]).toEqual([10, 3]);
-    const dates = [...one.data.list, ...two.data.list].map((t: { TrxDate: string }) =>
-      t.TrxDate.slice(0, 10),
-    );
-    expect(dates.every((d: string) => d >= range.date_from && d <= range.date_to)).toBe(true);
-    expect([...dates].sort().reverse()).toEqual(dates);
-    expect(one.data.total).toMatch(/^\d+\.\d{2}$/);
-  });
+  it.each(['2026-07-15', '2027-01-01', '2028-02-29', '2027-12-31'])(
+    "on %s lists the month's transactions, newest first, with the balance as total",
+    async (day) => {
+      await startOn(day);
+      const month = { date_from: `${day.slice(0, 8)}01`, date_to: day };
+      const one = await post('user/merchant_transactionlist', { ...month, page: '1', limit: '10' });
+      const two = await post('user/merchant_transactionlist', { ...month, page: '2', limit: '10' });
+      // the demo member has 13 transactions in the current month, whatever its day
+      expect([one.data.list.length, two.data.list.length]).toEqual([10, 3]);
+      const dates = [...one.data.list, ...two.data.list].map((t: { TrxDate: string }) =>
+        t.TrxDate.slice(0, 10),
+      );
+      expect(dates.every((d: string) => d >= month.date_from && d <= month.date_to)).toBe(true);
+      expect([...dates].sort().reverse()).toEqual(dates);
+      expect(one.data.total).toMatch(/^\d+\.\d{2}$/);
+    },
+  );
 
   it('answers null as the total of a member without commission', async () => {
     const zoe = (await server.signIn('zoe@quorvane.test', 'zoe-pass-5678')).token;
@@ -170,7 +183,7 @@ describe('user/merchant_transactionlist and user/withdrawrequest', () => {
     expect(paid).toMatchObject({ success: '1', data: expect.stringContaining('17.75') });
     const after = await post('user/merchant_transactionlist', {
       date_from: '2025-01-01',
-      date_to: isoDate(today),
+      date_to: today,
       page: '1',
       limit: '10',
     });

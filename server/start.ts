@@ -34,7 +34,11 @@ function buildIfStale(): void {
 buildIfStale();
 const port = Number(process.env.PORT ?? 8100);
 const host = process.env.HOST ?? '127.0.0.1';
-const app = await createServer({ testControls: process.env.TEST_CONTROLS === '1' });
+// TEST_TODAY (yyyy-MM-dd) starts the server's calendar on that day, as the browser tests do.
+const app = await createServer({
+  testControls: process.env.TEST_CONTROLS === '1',
+  today: process.env.TEST_TODAY || undefined,
+});
 await app.listen({ port, host });
 const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
 console.log(`Quorvane Buddy is running at http://${shownHost}:${port}/`);

@@ -1,4 +1,5 @@
-import { members as memberFixtures, type Member } from './fixtures/members';
+import { systemClock, type Clock } from './clock';
+import { seededMembers, type Member } from './fixtures/members';
 
 export type { Member } from './fixtures/members';
 
@@ -19,6 +20,8 @@ export interface State {
   sessions: Map<string, string>;
   /** Feature slices by name; read them through their `Slice` handle. */
   slices: Map<string, unknown>;
+  /** The server's now: seeds are made from its day, and the times the server writes come from it. */
+  clock: Clock;
 }
 
 /** Handle on a feature's own part of the state. */
@@ -27,27 +30,30 @@ export interface Slice<T> {
   of(state: State): T;
 }
 
-const sliceFactories = new Map<string, () => unknown>();
+/** Builds a slice's seeded contents for the server's `today`. */
+export type SliceSeed<T> = (today: Date) => T;
+
+const sliceFactories = new Map<string, SliceSeed<unknown>>();
 
 /**
  * Registers a feature's slice of the state. `initial` builds its seeded contents and runs again on every
  * reset, so each reset starts from the same data. Defining the same name again replaces the factory
  * (feature modules may be registered once per server instance).
  */
-export function defineSlice<T>(name: string, initial: () => T): Slice<T> {
+export function defineSlice<T>(name: string, initial: SliceSeed<T>): Slice<T> {
   sliceFactories.set(name, initial);
   return {
     name,
     of(state: State): T {
-      if (!state.slices.has(name)) state.slices.set(name, structuredClone(initial()));
+      if (!state.slices.has(name)) state.slices.set(name, structuredClone(initial(state.clock())));
       return state.slices.get(name) as T;
     },
   };
 }
 
-/** A fresh state built from the fixtures. */
-export function createState(): State {
-  const state: State = { members: [], tokens: new Map(), sessions: new Map(), slices: new Map() };
+/** A fresh state built from the fixtures, seeded for the day `clock` reads. */
+export function createState(clock: Clock = systemClock): State {
+  const state: State = { members: [], tokens: new Map(), sessions: new Map(), slices: new Map(), clock };
   resetState(state);
   return state;
 }
@@ -57,11 +63,12 @@ export function createState(): State {
  * next reset). Objects obtained from the state before the reset are stale afterwards.
  */
 export function resetState(target: State = state): State {
-  target.members = structuredClone(memberFixtures);
+  const today = target.clock();
+  target.members = seededMembers(today);
   target.tokens = new Map();
   target.sessions = new Map();
   target.slices = new Map();
-  for (const [name, factory] of sliceFactories) target.slices.set(name, structuredClone(factory()));
+  for (const [name, factory] of sliceFactories) target.slices.set(name, structuredClone(factory(today)));
   return target;
 }
 

@@ -107,7 +107,7 @@ export default function register(api: ServerApi): void {
     'user/updatebod',
     (ctx) => {
       const dob = ctx.field('birth_of_date');
-      const problem = dobProblem(dob);
+      const problem = dobProblem(dob, api.now());
       if (problem) return api.fail(problem);
       ctx.member.date_of_birth = dob;
       return api.ok({ message: MESSAGES.dobChanged });

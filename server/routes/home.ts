@@ -3,10 +3,10 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { MemberContext, ServerApi } from '../api';
+import { dayText } from '../clock';
 import {
   HOME_PICTURES,
   homeSeed,
-  isoDate,
   numberedNotifications,
   type HomeCell,
   type HomeSeed,
@@ -16,7 +16,7 @@ import {
 } from '../fixtures/home';
 import { defineSlice } from '../state';
 
-export const HOME = defineSlice<HomeSeed>('home', () => homeSeed());
+export const HOME = defineSlice<HomeSeed>('home', homeSeed);
 
 export const INVALID_PAGE = 'Invalid page or limit.';
 export const INVALID_DATES = 'Please choose a valid date range.';
@@ -61,7 +61,7 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 function validDate(text: string): boolean {
   if (!DATE.test(text)) return false;
   const d = new Date(`${text}T00:00:00`);
-  return !Number.isNaN(d.getTime()) && isoDate(d) === text;
+  return !Number.isNaN(d.getTime()) && dayText(d) === text;
 }
 
 /** The inclusive date range of a list request, or undefined when it is not a valid one. */
@@ -134,12 +134,12 @@ export default function register(api: ServerApi): void {
       const owed = cents(balance(list) ?? '0');
       if (!list || owed <= 0) return api.fail(NOTHING_TO_WITHDRAW);
       seed.withdrawals += 1;
-      const now = new Date();
+      const now = api.now();
       const time = now.toTimeString().slice(0, 5);
       list.unshift({
         TrxType: 'Withdrawal',
         InvoiceNo: `WD${String(seed.withdrawals).padStart(6, '0')}`,
-        TrxDate: `${isoDate(now)} ${time}`,
+        TrxDate: `${dayText(now)} ${time}`,
         Amount: `-${money(owed)}`,
       });
       return api.ok(

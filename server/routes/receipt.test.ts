@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../fixtures/members';
-import { receiptTime, SEED_PICTURE, SEED_PICTURE_TYPE } from '../fixtures/receipts';
+import { SEED_PICTURE, SEED_PICTURE_TYPE } from '../fixtures/receipts';
 import { startTestServer, type TestServer } from '../testing';
 import {
   BAD_DATES,
@@ -38,7 +38,10 @@ beforeEach(async () => {
   server = await startTestServer();
   token = (await server.signIn('demo@quorvane.test', DEMO_PASSWORD)).token;
 });
-afterEach(() => server.close());
+afterEach(async () => {
+  await server.close();
+  vi.useRealTimers();
+});
 
 interface Answer {
   status: number;
@@ -209,7 +212,6 @@ describe('decodePicture', () => {
 });
 
 describe('submission list and detail', () => {
-  const today = () => receiptTime(new Date()).slice(0, 10);
   const listOf = async (body: Record<string, string>, as = token) =>
     (await post('user/buyer_redemptionlist', { page: '1', limit: '10', ...body }, as))
       .data as unknown as Array<Record<string, unknown>>;
@@ -220,23 +222,31 @@ describe('submission list and detail', () => {
       payload: { customer_id, receipts },
     });
 
-  it('lists the seeded submissions of today by status', async () => {
-    const range = { date_from: `${today().slice(0, 8)}01`, date_to: today() };
-    expect(await listOf({ ...range, status: '1' })).toEqual([
-      {
-        id: '501',
-        ref_no: 'SR00000501',
-        RefDate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
-        ReferralCode: '',
-      },
-    ]);
-    expect((await listOf({ ...range, status: '2' }))[0]).toMatchObject({
-      id: '502',
-      ReferralCode: 'QVSTAFF01',
-    });
-    expect((await listOf({ ...range, status: '4' })).map((r) => r.id)).toEqual(['503']);
-    expect(await listOf({ ...range, status: '3' })).toEqual([]);
-  });
+  it.each(['2027-01-01', '2028-02-29', '2027-12-31'])(
+    'on %s lists the seeded submissions of today by status',
+    async (day) => {
+      // the seeds are made from the server's day, however early in the day it is
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date(`${day}T00:20:00`) });
+      await server.close();
+      server = await startTestServer();
+      token = (await server.signIn('demo@quorvane.test', DEMO_PASSWORD)).token;
+      const range = { date_from: `${day.slice(0, 8)}01`, date_to: day };
+      expect(await listOf({ ...range, status: '1' })).toEqual([
+        {
+          id: '501',
+          ref_no: 'SR00000501',
+          RefDate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+          ReferralCode: '',
+        },
+      ]);
+      expect((await listOf({ ...range, status: '2' }))[0]).toMatchObject({
+        id: '502',
+        ReferralCode: 'QVSTAFF01',
+      });
+      expect((await listOf({ ...range, status: '4' })).map((r) => r.id)).toEqual(['503']);
+      expect(await listOf({ ...range, status: '3' })).toEqual([]);
+    },
+  );
 
   it('keeps to the date range, pages newest first, and a start after the end finds nothing', async () => {
     await setSubmissions(

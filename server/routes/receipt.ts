@@ -2,10 +2,10 @@ import { createHash } from 'node:crypto';
 import type { MemberContext, ServerApi } from '../api';
 import type { Member } from '../state';
 import { defineSlice } from '../state';
+import { timeText } from '../clock';
 import {
   initialReceipts,
   newPictureKey,
-  receiptTime,
   refNoOf,
   SEED_PICTURE,
   SEED_PICTURE_TYPE,
@@ -52,8 +52,6 @@ export function decodePicture(raw: string): { bytes: Uint8Array; type: string } 
   if (!type) return { error: BAD_PICTURE };
   return { bytes, type };
 }
-
-const now = () => receiptTime(new Date());
 
 export const BAD_DATES = 'Please choose a valid date range.';
 export const BAD_STATUS = 'Please choose a valid status.';
@@ -158,7 +156,7 @@ export default function register(api: ServerApi): void {
         picture: picture.bytes,
         picture_type: picture.type,
         picture_key: newPictureKey(),
-        date_added: now(),
+        date_added: timeText(api.now()),
         remark: '',
         resubmissions: 0,
         earlier: [],
@@ -187,7 +185,7 @@ export default function register(api: ServerApi): void {
       receipt.status = '1';
       receipt.remark = '';
       receipt.resubmissions += 1;
-      receipt.date_added = now();
+      receipt.date_added = timeText(api.now());
       return api.ok({ id: receipt.id, status: receipt.status });
     },
     { auth: 'member' },
@@ -270,7 +268,7 @@ export default function register(api: ServerApi): void {
     const text = (value: unknown, fallback = '') => (typeof value === 'string' ? value : fallback);
     const dateOf = (value: unknown) => {
       const given = text(value);
-      return given === '' ? now() : DAY.test(given) ? `${given} 10:00:00` : given;
+      return given === '' ? timeText(api.now()) : DAY.test(given) ? `${given} 10:00:00` : given;
     };
     const attemptOf = (given: Record<string, unknown>): ReceiptAttempt => ({
       status: isStatus(text(given.status)) ? (given.status as ReceiptStatus) : '1',

@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { escapeHtml, htmlPage, type RestContext, type ServerApi } from '../api';
 import { sendPicture } from '../pictures';
 import { defineSlice, type Member, type State } from '../state';
+import { dayText, timeText } from '../clock';
 import {
   redeemBanners,
   redeemCategories,
@@ -43,8 +44,8 @@ export interface RedeemState {
   nextRef: number;
 }
 
-export const redeemSlice = defineSlice<RedeemState>('redeem', () => ({
-  products: redeemProducts,
+export const redeemSlice = defineSlice<RedeemState>('redeem', (today) => ({
+  products: redeemProducts(today),
   categories: redeemCategories,
   hotSearches: redeemHotSearches,
   pending: {},
@@ -65,7 +66,7 @@ export const MESSAGES = {
 } as const;
 
 function catalogueImages(): Set<string> {
-  return new Set([...redeemProducts.map((p) => p.image), ...redeemBanners.map((b) => b.image)]);
+  return new Set([...redeemProducts(new Date()).map((p) => p.image), ...redeemBanners.map((b) => b.image)]);
 }
 
 /** The server's own origin as the request reached it, followed by "/". */
@@ -154,11 +155,12 @@ export function listProducts(
 }
 
 /** The seeded items followed by numbered copies of them, `count` items in all (never fewer than seeded). */
-export function catalogueOf(count: number): RedeemProductFixture[] {
-  const products = [...redeemProducts];
-  const lastId = Math.max(...redeemProducts.map((p) => p.product_id));
+export function catalogueOf(count: number, today: Date): RedeemProductFixture[] {
+  const seeded = redeemProducts(today);
+  const products = [...seeded];
+  const lastId = Math.max(...seeded.map((p) => p.product_id));
   for (let i = products.length; i < count; i++) {
-    const seed = redeemProducts[i % redeemProducts.length]!;
+    const seed = seeded[i % seeded.length]!;
     products.push({ ...seed, product_id: lastId + 1 + i, name: `${seed.name} ${i + 1}`, sort_order: i + 1 });
   }
   return products;
@@ -175,17 +177,9 @@ function itemRecord(ctx: RestContext, p: RedeemProductFixture) {
   };
 }
 
-function today(): string {
-  return new Date().toISOString().slice(0, 10);
-}
-
-function timestamp(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
-/** Why `member` may not redeem `product` now, or undefined when they may. */
-export function refusal(product: RedeemProductFixture, member: Member): string | undefined {
-  if (product.expired_date < today()) return MESSAGES.expired;
+/** Why `member` may not redeem `product` on `today`, or undefined when they may. */
+export function refusal(product: RedeemProductFixture, member: Member, today: Date): string | undefined {
+  if (product.expired_date < dayText(today)) return MESSAGES.expired;
   if (product.quantity <= 0) return MESSAGES.outOfStock;
   if (member.points < priceOf(product)) return MESSAGES.notEnoughPoints;
   return undefined;
@@ -353,7 +347,7 @@ export default function register(api: ServerApi): void {
     (ctx) => {
       const product = findProduct(slice(), ctx.field('product_id'));
       if (!product) return api.fail(MESSAGES.productNotFound);
-      const refused = refusal(product, ctx.member);
+      const refused = refusal(product, ctx.member, api.now());
       if (refused) return api.ok({ status: 0, message: refused });
       slice().pending[ctx.member.customer_id] = {
         product_id: product.product_id,
@@ -411,7 +405,7 @@ export default function register(api: ServerApi): void {
     }
     const product = findProduct(state, String(pending.product_id));
     if (!product) return answer(false, MESSAGES.productNotFound);
-    const refused = refusal(product, member);
+    const refused = refusal(product, member, api.now());
     if (refused) return answer(false, refused);
     const price = priceOf(product);
     member.points -= price;
@@ -423,7 +417,7 @@ export default function register(api: ServerApi): void {
       product_id: product.product_id,
       name: product.name,
       points: price,
-      redemption_date: timestamp(),
+      redemption_date: timeText(api.now()),
       status: 'Pending',
     };
     state.redemptions.push(record);
@@ -453,7 +447,7 @@ export default function register(api: ServerApi): void {
       ctx.reply.code(400);
       return { ok: false, error: 'count must be a whole number from 0 to 5000' };
     }
-    slice().products = catalogueOf(count);
+    slice().products = catalogueOf(count, api.now());
     return { ok: true, count: slice().products.length };
   });
 

@@ -7,6 +7,7 @@
  * or code; error texts go back as data.
  */
 import type { MemberContext, RestContext, ServerApi } from '../api';
+import { timeText } from '../clock';
 import {
   shopPictures,
   shopSeed,
@@ -65,16 +66,6 @@ const hasOffer = (p: ShopProductFixture) => p.special !== undefined;
 const currentPrice = (p: ShopProductFixture) => p.special ?? p.price;
 const percentOf = (p: ShopProductFixture) =>
   p.special === undefined ? '0' : String(Math.round((1 - p.special / p.price) * 100));
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in the server's time zone. */
-export function serverTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
 
 /** A whole number text ("0", "12"), or undefined. */
 function wholeNumber(value: unknown): number | undefined {
@@ -159,11 +150,11 @@ export default function register(api: ServerApi): void {
       });
     }
     if (isObject(cell.timer)) {
-      const at = (seconds: unknown) => serverTime(new Date(now.getTime() + Number(seconds ?? 0) * 1000));
+      const at = (seconds: unknown) => timeText(new Date(now.getTime() + Number(seconds ?? 0) * 1000));
       delete out.timer;
       out.session_start_server = at(cell.timer.startIn);
       out.session_end_server = at(cell.timer.endIn);
-      out.current_time_server = serverTime(now);
+      out.current_time_server = timeText(now);
     }
     return out;
   }
@@ -363,7 +354,7 @@ export default function register(api: ServerApi): void {
   // ---- home, categories, search ------------------------------------------------------------------
 
   api.post('home_page', (ctx) => {
-    const now = new Date();
+    const now = api.now();
     return api.ok(shop().cells.map((cell) => homeCell(ctx, cell, now)));
   });
 
@@ -554,7 +545,7 @@ export default function register(api: ServerApi): void {
     lineChoice,
     money,
     pictureUrl: (file) => `/api/rest/image/shop/${encodeURIComponent(file)}`,
-    serverTime,
+    now: () => timeText(api.now()),
   });
 
   // ---- campaigns -----------------------------------------------------------------------------------

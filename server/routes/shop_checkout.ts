@@ -42,7 +42,8 @@ export interface CheckoutHelpers {
   };
   money(cents: number): string;
   pictureUrl(file: string): string;
-  serverTime(date: Date): string;
+  /** The server's now as "yyyy-MM-dd HH:mm:ss". */
+  now(): string;
 }
 
 const STYLE = `<style>
@@ -209,7 +210,7 @@ ${links}
       customer_id: member.customer_id,
       lines: structuredClone(lines),
       total: totalOf(lines),
-      date_added: h.serverTime(new Date()),
+      date_added: h.now(),
     };
     shop.orders.push(order);
     const cart = h.cartOf(member.customer_id);

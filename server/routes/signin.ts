@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { addYears } from 'date-fns';
 import { escapeHtml, htmlPage, type RestContext, type ServerApi } from '../api';
 import {
   LATEST_APP_VERSION,
@@ -10,6 +11,7 @@ import {
 } from '../fixtures/signin';
 import type { Member, State } from '../state';
 import { findByLogin } from './auth';
+import { dayText } from '../clock';
 
 /** A registration waiting for its verification code. */
 export interface PendingRegistration {
@@ -86,8 +88,8 @@ function initialSlice(): SigninSlice {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** Why a date of birth is refused, or null when it is a real past date in yyyy-MM-dd. */
-export function dobProblem(dob: string): string | null {
+/** Why a date of birth is refused on `today`, or null when it is a real date in yyyy-MM-dd, not after today. */
+export function dobProblem(dob: string, today: Date): string | null {
   const match = DATE.exec(dob);
   if (!match) return 'Please give the date of birth as yyyy-MM-dd.';
   const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
@@ -95,7 +97,7 @@ export function dobProblem(dob: string): string | null {
   if (date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) {
     return 'Please give a valid date of birth.';
   }
-  if (date.getTime() > Date.now()) return 'The date of birth cannot be in the future.';
+  if (dob > dayText(today)) return 'The date of birth cannot be in the future.';
   return null;
 }
 
@@ -132,8 +134,7 @@ function existingMember(
 function newMember(state: State, reg: PendingRegistration): Member {
   const next = Math.max(1000, ...state.members.map((m) => Number(m.customer_id) || 0)) + 1;
   const [firstname, ...rest] = reg.name.trim().split(/\s+/);
-  const expiry = new Date();
-  expiry.setUTCFullYear(expiry.getUTCFullYear() + NEW_MEMBER_CARD_YEARS);
+  const expiry = addYears(state.clock(), NEW_MEMBER_CARD_YEARS);
   const cardNumber = `QV${String(next).padStart(10, '0')}`;
   return {
     customer_id: String(next),
@@ -152,7 +153,7 @@ function newMember(state: State, reg: PendingRegistration): Member {
     tesmor_session_no: String(50000000 + next),
     card_number: cardNumber,
     card_pin: String(randomInt(0, 10_000)).padStart(4, '0'),
-    card_expiry_date: expiry.toISOString().slice(0, 10),
+    card_expiry_date: dayText(expiry),
     card_type: NEW_MEMBER_CARD_TYPE,
     points: 0,
   };
@@ -267,7 +268,7 @@ export default function register(api: ServerApi): void {
     const refuse = (error: string) => api.ok({ Status: 'FAIL', error });
     if (!EMAIL.test(values.email)) return refuse('Please give a valid e-mail address.');
     if (values.password.length < 6) return refuse('Password must be at least 6 digit');
-    const dob = dobProblem(values.dob);
+    const dob = dobProblem(values.dob, api.now());
     if (dob) return refuse(dob);
     const existing = existingMember(ctx.state.members, values.email, values.mobileno, values.idno);
     if (existing) {

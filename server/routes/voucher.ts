@@ -1,6 +1,7 @@
 import type { Member } from '../state';
 import { escapeHtml, type RestContext, type ServerApi } from '../api';
 import { defineSlice } from '../state';
+import { timeText } from '../clock';
 import {
   initialVouchers,
   type OwnedVoucher,
@@ -19,10 +20,6 @@ export const ALREADY_REDEEMED = 'This voucher has already been redeemed.';
 export const VOUCHER_NOT_FOUND = 'Voucher not found.';
 export const NOT_OUTLET_VOUCHER = 'This voucher cannot be redeemed at an outlet.';
 export const CARD_MISMATCH = 'This member card does not belong to your account.';
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /** Absolute address of a template's picture on this server (the app shows it as a network image). */
 function pictureUrl(ctx: RestContext, template: VoucherTemplate): string {
@@ -82,7 +79,7 @@ export default function register(api: ServerApi): void {
       customer_id: member.customer_id,
       RewardTitle: template(voucher.template).RewardTitle,
       VoucherNo: voucher.VoucherNo,
-      TrxDate: now(),
+      TrxDate: timeText(api.now()),
     });
   }
 
