@@ -1,5 +1,5 @@
 /** The shop's two-step sign-up and the verification of the new account, against the stand-in server. */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { format, parse } from 'date-fns';
 import { expect, test, type TestApi } from './fixtures';
 import { animationsDone, openApp, pushScreen } from './hooks';
@@ -42,13 +42,35 @@ async function toPersonal(page: Page, password = NEW.password) {
  * picked whatever today is. (The month wheel offers only the months up to today's in the current
  * year, and redraws when the year changes; the month buttons step through what may be picked.)
  */
+/** The text of `target` once it has stayed the same for a moment (a wheel at rest). */
+async function settledText(target: Locator): Promise<string> {
+  let last: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const now = (await target.textContent())?.trim() ?? '';
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
+  return last ?? '';
+}
+
 async function pickDob(page: Page, date: string) {
   const [year, month, day] = date.split('-').map(Number) as [number, number, number];
   await field(page, 'D.O.B').click();
   await page.getByRole('button', { name: 'Show year picker' }).click();
-  await page.locator('ion-picker-column-option', { hasText: new RegExp(`^${year}$`) }).click();
-  await expect(page.getByRole('button', { name: 'Hide year picker' })).toHaveText(new RegExp(` ${year}$`));
-  await page.getByRole('button', { name: 'Hide year picker' }).click();
+  // A long way on the wheel can come to rest a little off: a person taps the year again then.
+  const header = page.getByRole('button', { name: 'Hide year picker' });
+  const yearOption = page.locator('ion-picker-column-option', { hasText: new RegExp(`^${year}$`) });
+  for (let tap = 0; tap < 3 && !(await settledText(header)).endsWith(` ${year}`); tap++) {
+    await yearOption.click();
+  }
+  await expect(header).toHaveText(new RegExp(` ${year}$`));
+  await header.click();
   const shown = page.getByRole('button', { name: 'Show year picker' });
   const wanted = format(new Date(year, month - 1, 1), 'MMMM yyyy');
   for (let step = 0; step < 12 && (await shown.textContent())?.trim() !== wanted; step++) {
