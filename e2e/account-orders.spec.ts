@@ -109,6 +109,50 @@ test.describe('order tabs', () => {
     await expect(noSchedule).not.toContainText('null');
   });
 
+  test('a schedule with line breaks shows as lines of bold black text; other markup neither runs nor shows', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await api.override({
+      path: LIST,
+      body: {
+        success: '1',
+        error: [],
+        data: [
+          {
+            order_id: 78,
+            invoice_no: 'INV-BR-1',
+            order_date: '2026-12-20',
+            shipping_method: 'Home Delivery',
+            schedule_text:
+              '27/12/2026<br>10:00 am - <i>12:00 pm</i><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2">',
+            orderStatus: 'Processing',
+            total: 'RM 1.00',
+          },
+        ],
+      },
+    });
+    await openOrders(page, api, signIn);
+    const schedule = rows(page, 'Pending').getByText(/^27\/12\/2026/);
+    await expectDrawn(schedule);
+    // The drawn text: two lines, no tag as text, nothing of the script.
+    expect(await schedule.evaluate((el) => (el as HTMLElement).innerText)).toBe(
+      '27/12/2026\n10:00 am - 12:00 pm',
+    );
+    const lineTops = await schedule.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lineTops).toBe(2);
+    await expect(rows(page, 'Pending').locator('i, img, script')).toHaveCount(0);
+    expect(
+      await schedule.evaluate((el) => [getComputedStyle(el).fontWeight, getComputedStyle(el).color]),
+    ).toEqual(['700', 'rgb(0, 0, 0)']);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  });
+
   test('eleven orders: ten, then the eleventh at the end, then an empty page 3 ends the paging', async ({
     page,
     api,

@@ -101,3 +101,34 @@ export async function setOneTimeCampaign(
 ): Promise<void> {
   await api.control('shop/one-time-campaign', { customer_id: customerId, campaign });
 }
+
+/**
+ * Keeps the text of every shop message on screen now or appearing from now on, in order, until
+ * the page is left; `shopMessagesShown` gives them.
+ */
+export async function recordShopMessages(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    const seen = new WeakSet<Element>();
+    (window as unknown as { __shopMessages: string[] }).__shopMessages = shown;
+    const look = () => {
+      for (const snack of document.querySelectorAll('.qb-page-snack')) {
+        if (seen.has(snack) || !snack.textContent) continue;
+        seen.add(snack);
+        shown.push(snack.textContent);
+      }
+    };
+    look();
+    new MutationObserver(look).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+}
+
+/** The shop messages shown since `recordShopMessages`, once every queued one has had its turn. */
+export async function shopMessagesShown(page: Page): Promise<string[]> {
+  await expect(page.locator('.qb-page-snack')).toHaveCount(0, { timeout: 15_000 });
+  return page.evaluate(() => (window as unknown as { __shopMessages: string[] }).__shopMessages);
+}

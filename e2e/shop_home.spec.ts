@@ -3,7 +3,7 @@
  * campaign, the failure paths of the home load and the tabs.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type TestApi } from './fixtures';
 import { pushScreen } from './hooks';
 import { expectDrawn, stackNames } from './shop-helpers';
 import { heading } from './signin-helpers';
@@ -13,10 +13,12 @@ import {
   homeScroller,
   logInFromLoginVerify,
   openShop,
+  recordShopMessages,
   refreshHome,
   setOneTimeCampaign,
   setShopCells,
   shopMessage,
+  shopMessagesShown,
   shopTab,
   shownShopTab,
 } from './shop-home-helpers';
@@ -210,6 +212,69 @@ test.describe('a home load that fails', () => {
     await expectDrawn(greeting(page).getByText('Hi, Aina Rahman'));
     expect(await stackNames(page)).toEqual([undefined, 'MyHomePageNavigate']);
   });
+});
+
+test.describe('after a shop answer drops the authorisation value', () => {
+  const TOKEN = 'oauth2/token/client_credentials';
+  const MEMBER_PATHS = ['user/profile', 'campaign/onetimecampaign'];
+  const ENDED = { status: 401, body: { success: '0', error: ['Session ended'], data: [] } };
+  const joinTile = (page: Page) =>
+    page.getByRole('button', { name: 'Member Exclusive, picture', exact: true });
+
+  test.beforeEach(async ({ signIn }) => {
+    await signIn();
+  });
+
+  type Step = (page: Page, api: TestApi) => Promise<void>;
+  const cases: { what: string; drop: Step; loadAgain: Step }[] = [
+    {
+      what: 'a 401 on home_page, then Reload',
+      drop: async (page, api) => {
+        await api.override({ path: 'home_page', ...ENDED });
+        await openShop(page);
+        await expectDrawn(shopMessage(page, 'Session ended'));
+        await recordShopMessages(page);
+        await expectDrawn(emptyView(page));
+      },
+      loadAgain: async (page, api) => {
+        await page.getByRole('button', { name: 'Reload' }).click();
+        await expect.poll(async () => (await api.requests('home_page')).length).toBe(1);
+        await homeLoaded(page);
+      },
+    },
+    {
+      what: 'a 401 on cart/cartlist, then a pull on the home',
+      drop: async (page, api) => {
+        await openShop(page);
+        await expectDrawn(greeting(page).getByText('Hi, Aina Rahman'));
+        await recordShopMessages(page);
+        await api.override({ path: 'cart/cartlist', ...ENDED });
+        await shopTab(page, 'Cart').click();
+        await expectDrawn(shopMessage(page, 'Session ended'));
+        await shopTab(page, 'Home').click();
+      },
+      loadAgain: (page, api) => refreshHome(page, api, 1),
+    },
+  ];
+
+  for (const { what, drop, loadAgain } of cases) {
+    test(`${what}: one new token, no member request, the shopper signed out and offered the sign-in`, async ({
+      page,
+      api,
+    }) => {
+      await drop(page, api);
+      await api.clearRequests();
+      await loadAgain(page, api);
+      await expectDrawn(bestSellers(page));
+      await expect(greeting(page)).toHaveCount(0);
+      const asked = (await api.requests()).map((r) => r.path);
+      expect(asked.filter((path) => path === TOKEN || MEMBER_PATHS.includes(path))).toEqual([TOKEN]);
+      expect(await shopMessagesShown(page)).toEqual(['Session ended']);
+      await joinTile(page).click();
+      await expect(heading(page, 'Member')).toBeVisible();
+      expect(await stackNames(page)).toEqual([undefined, 'MyHomePageNavigate', 'LoginVerify']);
+    });
+  }
 });
 
 test.describe('the tab shell', () => {

@@ -5,6 +5,7 @@ import { linkAddress, sanitizeHtml, type HtmlRules } from './html-view';
 
 const styledTerms: HtmlRules = { forbidTags: ['style', 'form'] };
 const plainText: HtmlRules = { forbidTags: ['style'], forbidAttributes: ['style'] };
+const lineBreaks: HtmlRules = { forbidTags: [], allowTags: ['br'], forbidAttributes: ['style'] };
 
 describe('sanitizeHtml', () => {
   it.each<[string, HtmlRules, string, string]>([
@@ -32,6 +33,12 @@ describe('sanitizeHtml', () => {
       styledTerms,
       '<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">a</a>',
       '<img src="x"><a>a</a>',
+    ],
+    [
+      'keeps only the allowed elements, with the text of the others',
+      lineBreaks,
+      '27/12/2026<br style="display: none">10:00 <i>am</i><script>alert(1)</script><img src="x" onerror="alert(2)">',
+      '27/12/2026<br>10:00 am',
     ],
   ])('%s', (_name, rules, html, expected) => {
     expect(sanitizeHtml(html, rules)).toBe(expected);

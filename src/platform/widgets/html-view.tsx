@@ -12,6 +12,8 @@ import './html-view.css';
 export interface HtmlRules {
   /** Elements that are dropped. */
   readonly forbidTags: readonly string[];
+  /** When given, the only elements kept: any other is dropped and its text kept. */
+  readonly allowTags?: readonly string[];
   /** Attributes that are dropped besides `class` and `id`, which never pass. */
   readonly forbidAttributes?: readonly string[];
 }
@@ -21,6 +23,7 @@ const APP_ATTRIBUTES = ['class', 'id'];
 
 export function sanitizeHtml(html: string, rules: HtmlRules): string {
   return DOMPurify.sanitize(html, {
+    ...(rules.allowTags && { ALLOWED_TAGS: [...rules.allowTags] }),
     FORBID_TAGS: [...rules.forbidTags],
     FORBID_ATTR: [...APP_ATTRIBUTES, ...(rules.forbidAttributes ?? [])],
   });

@@ -31,6 +31,9 @@ export const HISTORY_HTML: HtmlRules = {
   forbidAttributes: ['style'],
 };
 
+/** A schedule in a list row: its line breaks and nothing else, so the row keeps its own style. */
+export const LINE_BREAKS_HTML: HtmlRules = { forbidTags: [], allowTags: ['br'], forbidAttributes: ['style'] };
+
 /**
  * The list area of a history page: scrolls inside an IonContent with pull-to-refresh above it
  * (while `canPull`); `onScroll` follows the scrolling when given.

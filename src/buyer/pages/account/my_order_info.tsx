@@ -4,12 +4,13 @@ import { useController } from '@/platform/controller';
 import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
+import { HtmlView } from '@/platform/widgets/html-view';
 import { AccountMyOrderInfoRepo } from '@/buyer/data/repository/account_my_order_info_repo';
 import { AccountMyOrderInfoController } from '@/buyer/controller/account_my_order_info_controller';
 import { isOrderStatus, type OrderRow } from '@/buyer/model/order_views';
 import { useListEnd } from '@/buyer/widget/list_end';
 import { ListState } from '@/buyer/widget/list_state';
-import { OrderHeadline, RefreshableArea } from './history_list';
+import { LINE_BREAKS_HTML, OrderHeadline, RefreshableArea } from './history_list';
 import { MyOrderDetail } from './account_myorder_detail';
 import './account_history.css';
 
@@ -21,7 +22,7 @@ function OrderCard({ order, onTap }: { order: OrderRow; onTap: () => void }) {
         <span className="qb-history-line qb-history-start qb-gap-10">
           <span>{order.shippingMethod}</span>
           <span className="qb-order-bar">|</span>
-          <b className="qb-dark">{order.scheduleText}</b>
+          <HtmlView html={order.scheduleText} rules={LINE_BREAKS_HTML} className="qb-order-row-schedule" />
         </span>
       )}
       <span className="qb-history-line qb-gap-10">

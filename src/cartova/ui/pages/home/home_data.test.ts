@@ -41,7 +41,7 @@ async function load(over: Partial<HomeSources>, start: HomeState = INITIAL_HOME_
 }
 
 describe('loadHome', () => {
-  it('signed in: reads the status first, takes the cells, the greeting and a redirecting campaign', async () => {
+  it('signed in: takes the cells, the greeting and a redirecting campaign', async () => {
     const campaign = { is_redirect: '1', parameter_value: '7', search_text: '' };
     const { state, messages, asked } = await load({
       oneTimeCampaign: async () => ok(campaign),
@@ -65,6 +65,22 @@ describe('loadHome', () => {
     const { state, asked } = await load({ loginStatus });
     expect(asked).toEqual(['home_page']);
     expect(state).toMatchObject({ loading: false, signedIn: false, cells: CELLS, greeting: undefined });
+  });
+
+  it.each([
+    ['answered', ok(CELLS)],
+    ['refused', refused('Resting')],
+  ])('a session that the home request ended (%s) counts as signed out', async (_what, answer) => {
+    let stored: unknown = 'true';
+    const { state, asked } = await load({
+      loginStatus: () => stored,
+      homePage: async () => {
+        stored = undefined;
+        return answer;
+      },
+    });
+    expect(asked).toEqual(['home_page']);
+    expect(state).toMatchObject({ loading: false, signedIn: false });
   });
 
   it('a refused home answer keeps the former cells and the stored sign-in', async () => {

@@ -68,10 +68,12 @@ export function redirectingCampaign(data: unknown): JsonRecord | undefined {
 }
 
 /**
- * The home load. The sign-in status is read first, so a failed home answer never makes a
- * signed-in shopper look signed out; the cells are taken as soon as the home answer is in, so a
- * refused profile only leaves the greeting out and a refused campaign check only shows its error.
- * A failure leaves the cells as they were. `update` gets each change as it happens.
+ * The home load. The sign-in status is read once the home answer is in, failed or not: a failed
+ * home answer never makes a signed-in shopper look signed out, and a shopper whose session the
+ * home request ended (it fetched a new authorisation value, which signs out) is signed out. The
+ * cells are taken as soon as the home answer is in, so a refused profile only leaves the greeting
+ * out and a refused campaign check only shows its error. A failure leaves the cells as they were.
+ * `update` gets each change as it happens.
  */
 export async function loadHome(
   sources: HomeSources,
@@ -80,9 +82,9 @@ export async function loadHome(
 ): Promise<void> {
   update({ loading: true });
   try {
+    const home = await sources.homePage();
     const signedIn = await readSignedIn(sources);
     update({ signedIn });
-    const home = await sources.homePage();
     if (!isSuccess(home)) {
       snack(failureText(home));
       return;
