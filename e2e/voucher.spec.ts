@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
 import { callAction, openApp, pushScreen, stackKinds } from './hooks';
 import { decodeQr } from './tools/pictures';
+import { expectDrawn } from './tools/screen';
 
 /** Starts the app signed in (a plain home, no promotion pop-up) and chooses the Voucher tab. */
 async function openVoucherTab(page: Page, signIn: () => Promise<unknown>, api: TestApi) {
@@ -278,6 +279,45 @@ test.describe('voucher detail by kind', () => {
     await page.getByRole('button', { name: 'Redeem Now !' }).click();
     await expect(snackbar(page)).toHaveText('This voucher has no redemption item.');
     expect(await api.requests('user/item_redemption')).toEqual([]);
+  });
+
+  test('a QR text too long for a QR code: the detail draws with an empty white square', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    const faults: string[] = [];
+    page.on('pageerror', (error) => faults.push(error.message));
+    await api.override({
+      path: 'user/voucherlist',
+      body: {
+        success: '1',
+        error: [],
+        // With the voucher number, more than the largest QR code holds (2953 bytes, at level L).
+        data: [
+          {
+            RewardTitle: 'Long card',
+            VoucherNo: 'L1',
+            CardNumber: 'x'.repeat(3000),
+            redirect_type: 'voucher',
+          },
+        ],
+      },
+    });
+    await openVoucherTab(page, signIn, api);
+    await card(page, 'Long card').click();
+    await expectDrawn(page.getByRole('heading', { name: 'Voucher Detail' }));
+    await expectDrawn(page.getByRole('heading', { name: 'Long card' }));
+    await expectDrawn(page.getByRole('main').getByText('L1', { exact: true }));
+    await expect(page.getByRole('img', { name: 'QR code' })).toHaveCount(0);
+    const square = page.locator('.qv-detail-qr .qb-qr');
+    await expectDrawn(square);
+    const box = (await square.boundingBox())!;
+    expect([box.width, box.height].map(Math.round)).toEqual([100, 100]);
+    await expect(square).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(card(page, 'Long card')).toBeVisible();
+    expect(faults).toEqual([]);
   });
 });
 
