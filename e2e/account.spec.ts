@@ -4,7 +4,7 @@ import { expect, test, type TestApi } from './fixtures';
 import { account, expectCardShown, expectSignedIn, openAccount, openHome, tab } from './account-helpers';
 import { button, expectOnlyRoute, heading, readPreference, snackbar } from './signin-helpers';
 import { decodeQr } from './tools/pictures';
-import { expectDrawn } from './tools/screen';
+import { expectDrawn, pageErrors } from './tools/screen';
 
 const menuRows = (page: Page) => page.locator('.qb-account-menu').getByRole('button');
 const profileCalls = async (api: TestApi) => (await api.requests('user/profile')).length;
@@ -128,8 +128,7 @@ test.describe('the account tab', () => {
     api,
     signIn,
   }) => {
-    const faults: string[] = [];
-    page.on('pageerror', (error) => faults.push(error.message));
+    const faults = pageErrors(page);
     // More than the largest QR code holds (2953 bytes, at level L).
     await api.control('account/profile', { set: { cardno: 'x'.repeat(3000) } });
     // The account page laid out with the tab bar draws the card at start-up.

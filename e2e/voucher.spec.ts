@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
 import { callAction, openApp, pushScreen, stackKinds } from './hooks';
 import { decodeQr } from './tools/pictures';
-import { expectDrawn } from './tools/screen';
+import { expectDrawn, pageErrors } from './tools/screen';
 
 /** Starts the app signed in (a plain home, no promotion pop-up) and chooses the Voucher tab. */
 async function openVoucherTab(page: Page, signIn: () => Promise<unknown>, api: TestApi) {
@@ -23,6 +23,11 @@ async function expectThemedTitle(page: Page, title: string) {
 
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(title) });
 const snackbar = (page: Page) => page.locator('.qb-member-snack');
+
+/** The next voucher list answer holds these records. */
+async function listVouchers(api: TestApi, data: Array<Record<string, unknown>>) {
+  await api.override({ path: 'user/voucherlist', body: { success: '1', error: [], data } });
+}
 
 async function voucherListCalls(api: TestApi) {
   return (await api.requests('user/voucherlist')).length;
@@ -69,14 +74,9 @@ test.describe('the voucher list', () => {
   });
 
   test('a picture that fails to load shows the default picture', async ({ page, signIn, api }) => {
-    await api.override({
-      path: 'user/voucherlist',
-      body: {
-        success: '1',
-        error: [],
-        data: [{ TemplateImage: '/no/such/picture.jpg', RewardTitle: 'Broken', VoucherNo: 'B1' }],
-      },
-    });
+    await listVouchers(api, [
+      { TemplateImage: '/no/such/picture.jpg', RewardTitle: 'Broken', VoucherNo: 'B1' },
+    ]);
     await openVoucherTab(page, signIn, api);
     const picture = card(page, 'Broken').locator('img');
     await expect(picture).toHaveAttribute('src', /product-image-default.*\.jpg$/);
@@ -243,28 +243,11 @@ test.describe('voucher detail by kind', () => {
     signIn,
     api,
   }) => {
-    await api.override({
-      path: 'user/voucherlist',
-      body: {
-        success: '1',
-        error: [],
-        data: [
-          {
-            RewardTitle: 'Capital E',
-            VoucherNo: 'E1',
-            CardNumber: 'QV0000123456',
-            redirect_type: 'External',
-          },
-          { RewardTitle: 'No card', VoucherNo: 'N1', redirect_type: 'voucher' },
-          {
-            RewardTitle: 'No item',
-            VoucherNo: 'R1',
-            CardNumber: 'QV0000123456',
-            redirect_type: 'redemption',
-          },
-        ],
-      },
-    });
+    await listVouchers(api, [
+      { RewardTitle: 'Capital E', VoucherNo: 'E1', CardNumber: 'QV0000123456', redirect_type: 'External' },
+      { RewardTitle: 'No card', VoucherNo: 'N1', redirect_type: 'voucher' },
+      { RewardTitle: 'No item', VoucherNo: 'R1', CardNumber: 'QV0000123456', redirect_type: 'redemption' },
+    ]);
     await openVoucherTab(page, signIn, api);
     await card(page, 'Capital E').click();
     expect(await decodeQr(page.getByRole('img', { name: 'QR code' }))).toBe('QV0000123456$E1');
@@ -286,24 +269,11 @@ test.describe('voucher detail by kind', () => {
     signIn,
     api,
   }) => {
-    const faults: string[] = [];
-    page.on('pageerror', (error) => faults.push(error.message));
-    await api.override({
-      path: 'user/voucherlist',
-      body: {
-        success: '1',
-        error: [],
-        // With the voucher number, more than the largest QR code holds (2953 bytes, at level L).
-        data: [
-          {
-            RewardTitle: 'Long card',
-            VoucherNo: 'L1',
-            CardNumber: 'x'.repeat(3000),
-            redirect_type: 'voucher',
-          },
-        ],
-      },
-    });
+    const faults = pageErrors(page);
+    // With the voucher number, more than the largest QR code holds (2953 bytes, at level L).
+    await listVouchers(api, [
+      { RewardTitle: 'Long card', VoucherNo: 'L1', CardNumber: 'x'.repeat(3000), redirect_type: 'voucher' },
+    ]);
     await openVoucherTab(page, signIn, api);
     await card(page, 'Long card').click();
     await expectDrawn(page.getByRole('heading', { name: 'Voucher Detail' }));
