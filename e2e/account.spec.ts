@@ -4,7 +4,7 @@ import { expect, test, type TestApi } from './fixtures';
 import { account, expectCardShown, expectSignedIn, openAccount, openHome, tab } from './account-helpers';
 import { button, expectOnlyRoute, heading, readPreference, snackbar } from './signin-helpers';
 import { decodeQr } from './tools/pictures';
-import { expectDrawn } from './tools/screen';
+import { expectDrawn, pageErrors } from './tools/screen';
 
 const menuRows = (page: Page) => page.locator('.qb-account-menu').getByRole('button');
 const profileCalls = async (api: TestApi) => (await api.requests('user/profile')).length;
@@ -125,6 +125,31 @@ test.describe('the account tab', () => {
       await expect(page.getByRole('img', { name: 'Card QR code' })).toHaveCount(0);
       await expect(page.locator('.qb-member-card-row b')).toHaveText(['', '']);
     });
+  });
+
+  test('a card number too long for a QR code: the card without a code; the home and the tabs work', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    const faults = pageErrors(page);
+    // More than the largest QR code holds (2953 bytes, at level L).
+    await api.control('account/profile', { set: { cardno: 'x'.repeat(3000) } });
+    // The account page laid out with the tab bar draws the card at start-up.
+    await openHome(page, api, signIn);
+    await expectDrawn(page.getByText('Hello, Aina Rahman'));
+    await expectDrawn(tab(page, 'Home'));
+    await tab(page, 'Profile').click();
+    await expectCardShown(page);
+    await expectDrawn(page.getByTestId('member-card-qr'));
+    expect(await page.getByTestId('member-card-qr').boundingBox()).toMatchObject({ width: 100, height: 100 });
+    await expect(page.getByRole('img', { name: 'Card QR code' })).toHaveCount(0);
+    await expectDrawn(account(page).getByRole('button', { name: 'My Order', exact: true }));
+    await tab(page, 'Voucher').click();
+    await expectDrawn(page.getByRole('heading', { name: 'Voucher', exact: true }));
+    await tab(page, 'Home').click();
+    await expectDrawn(page.getByText('Hello, Aina Rahman'));
+    expect(faults).toEqual([]);
   });
 
   test('a refused profile shows its error and the empty body under the title', async ({

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
 import { callAction, openApp, pushScreen, stackKinds } from './hooks';
 import { decodeQr } from './tools/pictures';
+import { expectDrawn, pageErrors } from './tools/screen';
 
 /** Starts the app signed in (a plain home, no promotion pop-up) and chooses the Voucher tab. */
 async function openVoucherTab(page: Page, signIn: () => Promise<unknown>, api: TestApi) {
@@ -22,6 +23,11 @@ async function expectThemedTitle(page: Page, title: string) {
 
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(title) });
 const snackbar = (page: Page) => page.locator('.qb-member-snack');
+
+/** The next voucher list answer holds these records. */
+async function listVouchers(api: TestApi, data: Array<Record<string, unknown>>) {
+  await api.override({ path: 'user/voucherlist', body: { success: '1', error: [], data } });
+}
 
 async function voucherListCalls(api: TestApi) {
   return (await api.requests('user/voucherlist')).length;
@@ -68,14 +74,9 @@ test.describe('the voucher list', () => {
   });
 
   test('a picture that fails to load shows the default picture', async ({ page, signIn, api }) => {
-    await api.override({
-      path: 'user/voucherlist',
-      body: {
-        success: '1',
-        error: [],
-        data: [{ TemplateImage: '/no/such/picture.jpg', RewardTitle: 'Broken', VoucherNo: 'B1' }],
-      },
-    });
+    await listVouchers(api, [
+      { TemplateImage: '/no/such/picture.jpg', RewardTitle: 'Broken', VoucherNo: 'B1' },
+    ]);
     await openVoucherTab(page, signIn, api);
     const picture = card(page, 'Broken').locator('img');
     await expect(picture).toHaveAttribute('src', /product-image-default.*\.jpg$/);
@@ -241,28 +242,11 @@ test.describe('voucher detail by kind', () => {
     signIn,
     api,
   }) => {
-    await api.override({
-      path: 'user/voucherlist',
-      body: {
-        success: '1',
-        error: [],
-        data: [
-          {
-            RewardTitle: 'Capital E',
-            VoucherNo: 'E1',
-            CardNumber: 'QV0000123456',
-            redirect_type: 'External',
-          },
-          { RewardTitle: 'No card', VoucherNo: 'N1', redirect_type: 'voucher' },
-          {
-            RewardTitle: 'No item',
-            VoucherNo: 'R1',
-            CardNumber: 'QV0000123456',
-            redirect_type: 'redemption',
-          },
-        ],
-      },
-    });
+    await listVouchers(api, [
+      { RewardTitle: 'Capital E', VoucherNo: 'E1', CardNumber: 'QV0000123456', redirect_type: 'External' },
+      { RewardTitle: 'No card', VoucherNo: 'N1', redirect_type: 'voucher' },
+      { RewardTitle: 'No item', VoucherNo: 'R1', CardNumber: 'QV0000123456', redirect_type: 'redemption' },
+    ]);
     await openVoucherTab(page, signIn, api);
     await card(page, 'Capital E').click();
     expect(await decodeQr(page.getByRole('img', { name: 'QR code' }))).toBe('QV0000123456$E1');
@@ -277,6 +261,32 @@ test.describe('voucher detail by kind', () => {
     await page.getByRole('button', { name: 'Redeem Now !' }).click();
     await expect(snackbar(page)).toHaveText('This voucher has no redemption item.');
     expect(await api.requests('user/item_redemption')).toEqual([]);
+  });
+
+  test('a QR text too long for a QR code: the detail draws with an empty white square', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    const faults = pageErrors(page);
+    // With the voucher number, more than the largest QR code holds (2953 bytes, at level L).
+    await listVouchers(api, [
+      { RewardTitle: 'Long card', VoucherNo: 'L1', CardNumber: 'x'.repeat(3000), redirect_type: 'voucher' },
+    ]);
+    await openVoucherTab(page, signIn, api);
+    await card(page, 'Long card').click();
+    await expectDrawn(page.getByRole('heading', { name: 'Voucher Detail' }));
+    await expectDrawn(page.getByRole('heading', { name: 'Long card' }));
+    await expectDrawn(page.getByRole('main').getByText('L1', { exact: true }));
+    await expect(page.getByRole('img', { name: 'QR code' })).toHaveCount(0);
+    const square = page.locator('.qv-detail-qr .qb-qr');
+    await expectDrawn(square);
+    const box = (await square.boundingBox())!;
+    expect([box.width, box.height].map(Math.round)).toEqual([100, 100]);
+    await expect(square).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(card(page, 'Long card')).toBeVisible();
+    expect(faults).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import './theme/base.css';
 import { Nav } from './platform/navigation';
 import { NavigationHost } from './platform/navigation-host';
+import { FaultBoundary } from './platform/fault-boundary';
 import { GlobalSnackbarHost } from './platform/overlays/global-snackbar';
 import { ProgressOverlayHost } from './platform/overlays/progress';
 import { installBackButton } from './platform/back-button';
@@ -86,7 +87,12 @@ export async function main(): Promise<void> {
   registerRoutes();
   installBackButton();
   void Nav.push(<SplashScreen />);
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // Every page, popup and tab page has a boundary of its own, and each logs what it catches.
+  createRoot(document.getElementById('root')!, { onCaughtError: () => undefined }).render(
+    <FaultBoundary restart={() => location.reload()}>
+      <MyApp />
+    </FaultBoundary>,
+  );
   if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./devtools/test_hooks');
 }
 

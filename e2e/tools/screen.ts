@@ -1,5 +1,5 @@
 /** What a member sees, checked where it is drawn. */
-import { expect, type Locator } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** `locator` is visible and is what lies at the middle of its own box (nothing covers it). */
 export async function expectDrawn(locator: Locator): Promise<void> {
@@ -13,4 +13,11 @@ export async function expectDrawn(locator: Locator): Promise<void> {
       }),
     )
     .toBe(true);
+}
+
+/** The messages of the page's uncaught errors from now on (a fault that blanks the app is one). */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
 }

@@ -12,6 +12,9 @@ import {
 import { coveredStyle } from './covered';
 import { SnackbarView } from './overlays/snackbar-view';
 import { ENTRY_ATTR, useIonicOverlayCover, useNavigationFocus } from './focus';
+import { FaultBoundary } from './fault-boundary';
+
+const back = () => Nav.back();
 
 /**
  * The stack as drawn. A change whose screens can all render is drawn at once. One with a screen
@@ -60,7 +63,8 @@ function PageView({
       style={coveredStyle(!visible)}
     >
       <RouteContext.Provider value={entry}>
-        {entry.element}
+        {/* A page that fails to draw shows why in its place; the first page has nothing to go back to. */}
+        <FaultBoundary onBack={first ? undefined : back}>{entry.element}</FaultBoundary>
         <SnackbarView
           queue={pageMessenger(entry)}
           className="qb-page-snack"
@@ -96,7 +100,9 @@ function PopupView({
       }}
       data-testid="popup-barrier"
     >
-      <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>
+      <RouteContext.Provider value={entry}>
+        <FaultBoundary onBack={back}>{entry.element}</FaultBoundary>
+      </RouteContext.Provider>
     </div>
   );
 }

@@ -12,17 +12,22 @@ export interface QrOptions {
   margin?: number;
 }
 
-/** The SVG text of a QR code of `text` (drawn at once: the renderer answers synchronously). */
-export function qrSvg(text: string, { level = 'M', margin = 4 }: QrOptions = {}): string {
-  let svg = '';
+/**
+ * The SVG text of a QR code of `text` (drawn at once: the renderer answers synchronously), or
+ * undefined when no QR code can hold `text` (too long for the level, or empty).
+ */
+export function qrSvg(text: string, { level = 'M', margin = 4 }: QrOptions = {}): string | undefined {
+  let svg: string | undefined;
   QRCode.toString(text, { type: 'svg', margin, errorCorrectionLevel: level }, (error, out) => {
-    if (error) throw error;
-    svg = out;
+    if (!error) svg = out;
   });
   return svg;
 }
 
-/** A QR code of `text`, `size` wide, black on white. */
+/**
+ * A QR code of `text`, `size` wide, black on white. A text no QR code can hold leaves the square
+ * white and empty.
+ */
 export function QrCode({
   text,
   size,
@@ -34,18 +39,17 @@ export function QrCode({
   label?: string;
 } & QrOptions) {
   const { level, margin } = options;
-  const src = useMemo(
-    () => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(qrSvg(text, { level, margin }))}`,
-    [text, level, margin],
-  );
+  const svg = useMemo(() => qrSvg(text, { level, margin }), [text, level, margin]);
+  const style = { width: size, height: size };
+  if (svg === undefined) return <div className="qb-qr" style={style} />;
   return (
     <img
       className="qb-qr"
-      src={src}
+      src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`}
       alt={label}
       width={size}
       height={size}
-      style={{ width: size, height: size }}
+      style={style}
     />
   );
 }

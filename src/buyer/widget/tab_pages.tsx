@@ -9,6 +9,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { useReducedMotion } from '@/platform/motion';
 import { onTabListKeyDown, tabPanelProps, tabProps } from '@/platform/tab-list';
+import { FaultBoundary } from '@/platform/fault-boundary';
 import './tab_pages.css';
 
 export interface TabPage {
@@ -126,7 +127,11 @@ export function TabPages({
               className="qb-tab-page"
               {...tabPanelProps(ids, index, index === selected)}
             >
-              {key !== undefined && <Fragment key={key}>{tab.build(key)}</Fragment>}
+              {key !== undefined && (
+                <Fragment key={key}>
+                  <FaultBoundary>{tab.build(key)}</FaultBoundary>
+                </Fragment>
+              )}
             </SwiperSlide>
           );
         })}

@@ -6,6 +6,7 @@ import { usePut, useMount } from '@/platform/hooks';
 import { Get } from '@/platform/registry';
 import { coveredStyle } from '@/platform/covered';
 import { onTabListKeyDown, tabPanelProps, tabProps } from '@/platform/tab-list';
+import { FaultBoundary, contentKey } from '@/platform/fault-boundary';
 import { HomeRepo } from '@/buyer/data/repository/home_repo';
 import { HomeController } from '@/buyer/controller/home_controller';
 import { openCameraForScan } from '@/buyer/widget/camera_launcher';
@@ -175,7 +176,8 @@ export function HomeNavigation() {
               : tabPanelProps(ids, index, index === selectedIndex))}
             style={coveredStyle(index !== selectedIndex)}
           >
-            {page}
+            {/* A new page in the tab (another key) gets a new boundary. */}
+            <FaultBoundary key={contentKey(page)}>{page}</FaultBoundary>
           </div>
         ))}
       </div>

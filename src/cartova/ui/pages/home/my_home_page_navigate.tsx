@@ -4,6 +4,7 @@ import { useCallback, useId, useState, type ReactNode } from 'react';
 import { useBackHandler } from '@/platform/navigation';
 import { coveredStyle } from '@/platform/covered';
 import { onTabListKeyDown, tabPanelProps, tabProps } from '@/platform/tab-list';
+import { FaultBoundary, contentKey } from '@/platform/fault-boundary';
 import { AccountSetting } from '@/buyer/pages/account/account_setting';
 import { CategoriesPage } from '@/cartova/ui/pages/categories/categories';
 import { Cart } from '@/cartova/ui/pages/cart/cart';
@@ -104,7 +105,10 @@ export function MyHomePageNavigate({ initialIndex, showLogin }: ShopShellArgs) {
               {...tabPanelProps(ids, index, shown)}
               style={coveredStyle(!shown)}
             >
-              <ShopTabShownContext.Provider value={shown}>{page}</ShopTabShownContext.Provider>
+              <ShopTabShownContext.Provider value={shown}>
+                {/* A new page in the tab (another key) gets a new boundary. */}
+                <FaultBoundary key={contentKey(page)}>{page}</FaultBoundary>
+              </ShopTabShownContext.Provider>
             </div>
           );
         })}
