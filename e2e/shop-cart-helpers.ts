@@ -65,10 +65,13 @@ export async function mouseDrag(page: Page, row: Locator, dx: number): Promise<v
   await expect(row).toHaveAttribute('data-swipe-phase', 'idle');
 }
 
-/** The mouse drags a row may get, each with the tap that follows it (which alone opens a page). */
+/**
+ * Mouse drags across a row that move it nowhere (a row slides only to the left), a long one and
+ * one just past the few pixels a tap may wander, each with the tap that follows it.
+ */
 export const DRAGS_THEN_TAPS = [
-  { drag: 'to the left', dx: -60, tap: 'a click' },
-  { drag: 'to the right', dx: 60, tap: 'a touch tap' },
+  { drag: 'of 60 px to the right', dx: 60, tap: 'a click' },
+  { drag: 'of 12 px to the right', dx: 12, tap: 'a touch tap' },
 ] as const;
 
 /** Taps `target` with the mouse or with a finger. */
