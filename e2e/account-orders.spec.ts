@@ -4,6 +4,7 @@ import { expect, test, type TestApi } from './fixtures';
 import { heading, snackbar } from './signin-helpers';
 import { expectDrawn } from './tools/screen';
 import {
+  answerReached,
   expectRequests,
   openFromAccount,
   openedAddresses,
@@ -13,6 +14,7 @@ import {
   scrollToTop,
   sentBodies,
   swipeLeft,
+  tapTabsQuickly,
 } from './history-helpers';
 
 const LIST = 'order/orderlist';
@@ -30,6 +32,23 @@ async function openOrders(page: Page, api: TestApi, signIn: () => Promise<unknow
   await openFromAccount(page, api, signIn, 'My Order');
   await expect(heading(page, 'My Orders')).toBeVisible();
 }
+
+/** An answer of one order, `invoice`. */
+const oneOrder = (invoice: string) => ({
+  success: '1',
+  error: [],
+  data: [
+    {
+      order_id: 1,
+      invoice_no: invoice,
+      order_date: '2025-01-01',
+      shipping_method: null,
+      schedule_text: null,
+      orderStatus: 'Processing',
+      total: 'RM 1.00',
+    },
+  ],
+});
 
 /** Pending orders of the demo member: `count` plain ones. */
 async function pendingOrders(api: TestApi, count: number) {
@@ -71,6 +90,30 @@ test.describe('order tabs', () => {
       listBody('completed', 1),
       listBody('processing', 1),
     ]);
+  });
+
+  test('a tab tapped again while its page slides out is made anew; the late answer of the page dropped changes nothing', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    // The first Pending page's answer comes late; the next answers (Completed, then the new
+    // Pending page) at once.
+    await api.override({ path: LIST, delay: 1000, body: oneOrder('INV-LATE') });
+    await api.override({ path: LIST, body: oneOrder('INV-FRESH'), times: 2 });
+    const late = page.waitForRequest((r) => r.url().endsWith(LIST));
+    await openOrders(page, api, signIn);
+    await late;
+    await tapTabsQuickly(page, 'Orders', ['Completed', 'Pending']);
+    await expect(rows(page, 'Pending')).toHaveText([/INV-FRESH/]);
+    expect(await sentBodies(api, LIST)).toEqual([
+      listBody('processing', 1),
+      listBody('completed', 1),
+      listBody('processing', 1),
+    ]);
+    await answerReached(page, await late);
+    await expectDrawn(rows(page, 'Pending').getByText('INV-FRESH'));
+    await expect(rows(page, 'Pending')).toHaveText([/INV-FRESH/]);
   });
 
   test('a tap on a far tab shows it without creating the tab between', async ({ page, api, signIn }) => {

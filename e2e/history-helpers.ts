@@ -1,5 +1,5 @@
 /** Steps of the account history pages' browser tests. */
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, type TestApi } from './fixtures';
 import { account, expectCardShown, openAccount } from './account-helpers';
 import { animationsDone } from './hooks';
@@ -90,4 +90,28 @@ export const openedAddresses = (page: Page): Promise<string[]> =>
 /** Waits until the server has received `count` requests of `path`. */
 export async function expectRequests(api: TestApi, path: string, count: number): Promise<void> {
   await expect.poll(async () => (await api.requests(path)).length).toBe(count);
+}
+
+/**
+ * Taps the tabs of the tab bar `bar` named `captions` one after another, `gap` ms apart by the
+ * page's own timers: so soon that the page of the tab left is still sliding out when the next
+ * tap comes.
+ */
+export async function tapTabsQuickly(page: Page, bar: string, captions: string[], gap = 60): Promise<void> {
+  await page.getByRole('tablist', { name: bar }).evaluate(
+    async (tabBar, [names, ms]) => {
+      for (const [index, name] of names.entries()) {
+        if (index > 0) await new Promise((done) => setTimeout(done, ms));
+        const tabs = Array.from(tabBar.querySelectorAll<HTMLElement>('[role="tab"]'));
+        tabs.find((tab) => tab.textContent === name)!.click();
+      }
+    },
+    [captions, gap] as const,
+  );
+}
+
+/** Waits until the answer to `request` has reached the page, and two frames more to draw it. */
+export async function answerReached(page: Page, request: Request): Promise<void> {
+  await (await request.response())?.finished();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }

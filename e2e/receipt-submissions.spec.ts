@@ -7,12 +7,14 @@ import { REPO_ROOT } from './paths';
 import { heading, snackbar } from './signin-helpers';
 import { expectDrawn } from './tools/screen';
 import {
+  answerReached,
   expectRequests,
   openFromAccount,
   pull,
   scrollToEnd,
   scrollToTop,
   sentBodies,
+  tapTabsQuickly,
 } from './history-helpers';
 
 const LIST = 'user/buyer_redemptionlist';
@@ -227,6 +229,37 @@ test.describe('submission tabs', () => {
       listBody('2026-12-01', '2026-12-25', '2'),
       listBody('2026-12-01', '2026-12-25', '1'),
     ]);
+  });
+
+  test('a tab tapped again while its page slides out starts over; the late answer of the page dropped changes nothing', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await page.clock.install({ time: CHRISTMAS });
+    await openSubmissions(page, api, signIn);
+    await expectRequests(api, LIST, 1);
+    await dateField(page, 'Pending', 'Start Date').click();
+    await pickDay(page, 7);
+    // The search with the picked date is answered late; the next answers (Approved, then the new
+    // Pending page) at once.
+    await api.override({ ...listAnswer([{ id: 1, ref_no: 'SR-LATE' }]), delay: 1000 });
+    await api.override({ ...listAnswer([{ id: 2, ref_no: 'SR-FRESH' }]), times: 2 });
+    const late = page.waitForRequest((r) => r.url().endsWith(LIST));
+    await panel(page, 'Pending').getByRole('button', { name: 'Search' }).click();
+    await late;
+    await tapTabsQuickly(page, 'Submissions', ['Approved', 'Pending']);
+    await expect(rows(page, 'Pending')).toHaveText(['Submission No. SR-FRESH']);
+    await expect(dateField(page, 'Pending', 'Start Date')).toHaveValue('2026-12-01');
+    expect(await sentBodies(api, LIST)).toEqual([
+      listBody('2026-12-01', '2026-12-25', '1'),
+      listBody('2026-12-07', '2026-12-25', '1'),
+      listBody('2026-12-01', '2026-12-25', '2'),
+      listBody('2026-12-01', '2026-12-25', '1'),
+    ]);
+    await answerReached(page, await late);
+    await expectDrawn(rows(page, 'Pending').getByText('SR-FRESH'));
+    await expect(rows(page, 'Pending')).toHaveText(['Submission No. SR-FRESH']);
   });
 
   test("a scroll of the tab pages' frame (a focus at a page's edge) leaves the pages in place", async ({

@@ -5,11 +5,14 @@ import { expectDrawn, stackNames } from './shop-helpers';
 import {
   alertDialog,
   bodies,
+  DRAGS_THEN_TAPS,
   leaveAndReturn,
+  mouseDrag,
   openShopScreen,
   shopMessage,
   shopOf,
   swipe,
+  tapWith,
   topPage,
   valueBarcode,
 } from './shop-cart-helpers';
@@ -298,6 +301,22 @@ test.describe('opening a product', () => {
     await expect(topPage(page).getByRole('heading', { name: RICE })).toBeVisible();
     expect(await bodies(api, 'productdetail')).toEqual([{ product_id: '54' }]);
   });
+
+  for (const { drag, dx, tap } of DRAGS_THEN_TAPS) {
+    test(`a mouse drag ${drag} across a line opens nothing; ${tap} on it then opens the product`, async ({
+      page,
+      api,
+      signIn,
+    }) => {
+      await openCart(page, signIn);
+      await mouseDrag(page, line(page, RICE), dx);
+      expect(await stackNames(page)).toEqual([undefined, 'Cart']);
+      await tapWith(line(page, RICE).locator('.qb-cart-name'), tap);
+      await expect(topPage(page).getByRole('heading', { name: RICE })).toBeVisible();
+      expect(await stackNames(page)).toEqual([undefined, 'Cart', 'ProductDetail']);
+      expect(await bodies(api, 'productdetail')).toEqual([{ product_id: '54' }]);
+    });
+  }
 });
 
 test('"CHECK OUT" with nothing selected says "No item selected." and opens nothing', async ({

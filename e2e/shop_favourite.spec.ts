@@ -5,12 +5,15 @@ import { expectDrawn, stackNames } from './shop-helpers';
 import {
   alertDialog,
   bodies,
+  DRAGS_THEN_TAPS,
   expectRequests,
   leaveAndReturn,
+  mouseDrag,
   openShopScreen,
   shopMessage,
   shopOf,
   swipe,
+  tapWith,
   topPage,
 } from './shop-cart-helpers';
 
@@ -53,6 +56,23 @@ test('the rows show name and price, and a tap opens the product', async ({ page,
   await expect(topPage(page).getByRole('heading', { name: RICE })).toBeVisible();
   expect(await bodies(api, 'productdetail')).toEqual([{ product_id: '54' }]);
 });
+
+for (const { drag, dx, tap } of DRAGS_THEN_TAPS) {
+  test(`a mouse drag ${drag} across a row opens nothing; ${tap} on it then opens the product`, async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await openFavourites(page, api, signIn);
+    await api.clearRequests();
+    await mouseDrag(page, row(page, RICE), dx);
+    expect(await stackNames(page)).toEqual([undefined, 'Favourite']);
+    await tapWith(row(page, RICE).getByRole('button'), tap);
+    await expect(topPage(page).getByRole('heading', { name: RICE })).toBeVisible();
+    expect(await stackNames(page)).toEqual([undefined, 'Favourite', 'ProductDetail']);
+    expect(await bodies(api, 'productdetail')).toEqual([{ product_id: '54' }]);
+  });
+}
 
 test('a pull loads the list again: the pull ends at once and the page shows its spinner', async ({
   page,

@@ -84,6 +84,25 @@ describe('AccountMyOrderInfoController', () => {
     expect(redraws).toEqual({ pending: 0, completed: 0, cancelled: 0 });
   });
 
+  it('once a new page of the tab has asked page 1, the page it replaced asks and redraws nothing', async () => {
+    const c = new AccountMyOrderInfoController(Get.find(AccountMyOrderInfoRepo));
+    const redraws = { old: 0, new: 0 };
+    for (const tag of ['old', 'new'] as const) c.listen(() => (redraws[tag] += 1), tag);
+    await c.getOrderProcessinglist('old');
+    const oldRedraws = redraws.old;
+
+    await server.override({ path: 'order/orderlist', delay: 100 });
+    const newPage = c.getOrderProcessinglist('new');
+    // The end of the old page's list, reached as the page went: while page 1 is on its way and after.
+    await c.getLoadMorelist('processing', 'old');
+    await newPage;
+    await c.getLoadMorelist('processing', 'old');
+
+    expect(await server.requests('order/orderlist')).toHaveLength(2);
+    expect(fields(c, 'processing')).toEqual({ rows: 10, page: 1, hasMore: true, loading: false });
+    expect(redraws).toEqual({ old: oldRedraws, new: 2 });
+  });
+
   it('a refused next page keeps the rows and shows its error; the same page is asked again', async () => {
     const { controller: c } = withViews();
     await c.getOrderProcessinglist('pending', 'processing');

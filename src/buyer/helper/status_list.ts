@@ -7,7 +7,10 @@ import { PagedList, type PageAnswer } from './paged_list';
 export class StatusList<S extends string, T, Q = void> {
   /** Page 1 is on its way. */
   readonly isLoading = new Rx(false);
-  /** The tag the last load was asked for: the list's changes redraw only the views under it. */
+  /**
+   * The tag of the page that asked the latest first page, the page on screen: the list's changes
+   * redraw only the views under it.
+   */
   tag = 'null';
   readonly list: PagedList<T, Q>;
 
@@ -30,10 +33,13 @@ export class StatusList<S extends string, T, Q = void> {
     await this.list.reload(query, { clear: true });
   }
 
-  /** The next page (one at a time; none after an empty page), for the views under `tag`. */
+  /**
+   * The next page (one at a time; none after an empty page), for the views under `tag`. A page
+   * that has been replaced by one with another tag (its tab shown anew) asks nothing: its list is
+   * no longer the one on screen.
+   */
   async nextPage(status: string, tag: string): Promise<void> {
-    if (status !== this.status) return;
-    this.tag = tag;
+    if (status !== this.status || tag !== this.tag) return;
     await this.list.loadMore();
   }
 }

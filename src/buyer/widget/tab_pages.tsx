@@ -1,8 +1,8 @@
 // Pages under a tab bar that swipe with their tabs: the selected caption and the indicator in the
 // brand colour, the others grey. A page is created when it comes into view (a tap on its tab, or a
 // swipe that starts to reveal it) and dropped when it has left, so each time it shows it starts
-// afresh and loads again. Every creation gets a new page key, which the page may use as its
-// redraw tag.
+// afresh and loads again, also when it comes back while it is still sliding out. Every creation
+// gets a new page key, which the page may use as its redraw tag.
 import { Fragment, useId, useRef, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -28,14 +28,21 @@ function newPageKey(): string {
 }
 
 /**
- * The pages at `indices` (within `count`): the ones already shown keep their key, and so their
- * state; the others get a new one; pages not named are dropped.
+ * The pages at `indices` (within `count`). The page at `kept`, the selected one, keeps its key, and
+ * so its state; every other page named is created anew with a new key, also one that is still
+ * there (sliding out, or left over from a swipe that did not go through), because it is coming
+ * into view again. Pages not named are dropped.
  */
-export function showPages(shown: ShownPages, indices: readonly number[], count: number): ShownPages {
+export function showPages(
+  shown: ShownPages,
+  indices: readonly number[],
+  count: number,
+  kept: number,
+): ShownPages {
   const next = new Map<number, string>();
   for (const index of indices) {
     if (index < 0 || index >= count || next.has(index)) continue;
-    next.set(index, shown.get(index) ?? newPageKey());
+    next.set(index, (index === kept ? shown.get(index) : undefined) ?? newPageKey());
   }
   const same = next.size === shown.size && [...next].every(([i, key]) => shown.get(i) === key);
   return same ? shown : next;
@@ -59,11 +66,14 @@ export function TabPages({
   const indicator = useRef<HTMLSpanElement>(null);
   const count = tabs.length;
 
-  const show = (indices: readonly number[]) => setShown((now) => showPages(now, indices, count));
+  /** Shows the pages at `indices`; only the one at `kept` may stay as it is. */
+  const show = (indices: readonly number[], kept: number) =>
+    setShown((now) => showPages(now, indices, count, kept));
 
   function select(index: number) {
     if (index === selected) return;
-    show([selected, index]);
+    // The selected page slides out as it is; the tapped one comes in new.
+    show([selected, index], selected);
     setSelected(index);
     swiper.current?.slideTo(index);
   }
@@ -112,10 +122,10 @@ export function TabPages({
         onSetTranslate={follow}
         onSliderFirstMove={(instance) => {
           const at = instance.activeIndex;
-          show([at - 1, at, at + 1]);
+          show([at - 1, at, at + 1], at);
         }}
         onSlideChange={(instance) => setSelected(instance.activeIndex)}
-        onTransitionEnd={(instance) => show([instance.activeIndex])}
+        onTransitionEnd={(instance) => show([instance.activeIndex], instance.activeIndex)}
       >
         {tabs.map((tab, index) => {
           const key = shown.get(index);

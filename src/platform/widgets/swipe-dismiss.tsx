@@ -21,6 +21,8 @@ interface Drag {
   pointerId: number;
   startX: number;
   startY: number;
+  /** Set once the press has moved past the slop: it is a drag (or a scroll), not a tap. */
+  moved: boolean;
   /** Set once the press is taken as a horizontal swipe. */
   swiping: boolean;
   samples: Array<{ x: number; t: number }>;
@@ -104,7 +106,7 @@ export function SwipeToDismiss({
   const row = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const offset = useRef(0);
-  /** A swipe just ended: the click that follows its release is not a tap on the row. */
+  /** A swipe or another drag just ended: the click that follows its release is not a tap on the row. */
   const swallowClick = useRef(false);
   const latest = useRef({ confirmDismiss, onDismissed });
   latest.current = { confirmDismiss, onDismissed };
@@ -159,6 +161,7 @@ export function SwipeToDismiss({
       pointerId: event.pointerId,
       startX: event.clientX,
       startY: event.clientY,
+      moved: false,
       swiping: false,
       samples: [{ x: event.clientX, t: event.timeStamp }],
     };
@@ -169,17 +172,17 @@ export function SwipeToDismiss({
     if (!d || d.pointerId !== event.pointerId) return;
     const dx = event.clientX - d.startX;
     const dy = event.clientY - d.startY;
-    if (!d.swiping) {
+    if (!d.moved) {
       if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
+      d.moved = true;
       // A vertical move is a scroll, and a move to the right is no swipe of this row.
-      if (Math.abs(dy) >= Math.abs(dx) || dx > 0) {
-        drag.current = null;
-        return;
+      d.swiping = Math.abs(dx) > Math.abs(dy) && dx < 0;
+      if (d.swiping) {
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        setPhase('dragging');
       }
-      d.swiping = true;
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-      setPhase('dragging');
     }
+    if (!d.swiping) return;
     d.samples = [
       ...d.samples.filter((s) => event.timeStamp - s.t <= 150),
       { x: event.clientX, t: event.timeStamp },
@@ -191,10 +194,12 @@ export function SwipeToDismiss({
     const d = drag.current;
     if (!d || d.pointerId !== event.pointerId) return;
     drag.current = null;
-    if (!d.swiping) return;
-    swallowClick.current = true;
-    const width = outer.current?.getBoundingClientRect().width ?? 0;
     const released = event.type === 'pointerup';
+    // A press that moved is a drag whatever its direction: the click its release brings (a mouse's
+    // always does) is no tap. A press the browser took over as a scroll is cancelled, with no click.
+    if (d.swiping || (d.moved && released)) swallowClick.current = true;
+    if (!d.swiping) return;
+    const width = outer.current?.getBoundingClientRect().width ?? 0;
     if (released && releaseDismisses(offset.current, width, velocityOf(d.samples))) void dismiss();
     else void slideBack();
   }
