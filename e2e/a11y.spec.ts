@@ -120,7 +120,6 @@ async function openCatalogue(page: Page) {
 
 test.describe('axe finds nothing critical or serious beyond the specified colours', () => {
   test('sign-in and registration screens', async ({ page }) => {
-    await page.clock.install({ time: new Date('2001-05-20T08:00:00Z') });
     await openLookup(page);
     await expectClean(page, 'account lookup');
     await button(page, 'Next').click();
@@ -624,18 +623,18 @@ test.describe('what a screen reader finds', () => {
 
   test('the date of birth is a button that opens the wheels and describes the date it shows', async ({
     page,
+    today,
   }) => {
-    await page.clock.install({ time: new Date('2001-05-20T08:00:00Z') });
     await openLookup(page);
     await signUpToStepOne(page);
     const dob = page.getByRole('button', { name: 'D.O.B ( For Birthday Voucher Purpose )' });
     await expect(dob).toHaveAttribute('aria-haspopup', 'dialog');
     await dob.press(' ');
     await button(page, 'Done').click();
-    await expect(dob).toHaveAccessibleDescription('2001-05-20');
+    await expect(dob).toHaveAccessibleDescription(today.day);
     // Nothing can be typed into it.
     await dob.press('7');
-    await expect(dob).toHaveValue('2001-05-20');
+    await expect(dob).toHaveValue(today.day);
   });
 });
 

@@ -134,8 +134,12 @@ test.describe('date of birth', () => {
     await expect(field(page, 'D.O.B')).toHaveValue('1990-01-01');
   });
 
-  test('an empty stored date asks for one and starts the wheels at today', async ({ page, api, signIn }) => {
-    await page.clock.setFixedTime(new Date('2024-05-17T10:00:00Z'));
+  test('an empty stored date asks for one and starts the wheels at today', async ({
+    page,
+    api,
+    signIn,
+    today,
+  }) => {
     await api.control('account/profile', { set: { dob: '' } });
     await openProfile(page, api, signIn);
     await page.getByRole('button', { name: 'D.O.B : ' }).click();
@@ -144,7 +148,7 @@ test.describe('date of birth', () => {
     expect(await api.requests('user/updatebod')).toEqual([]);
     await field(page, 'D.O.B').click();
     await button(page, 'Done').click();
-    await expect(field(page, 'D.O.B')).toHaveValue('2024-05-17');
+    await expect(field(page, 'D.O.B')).toHaveValue(today.day);
   });
 });
 

@@ -33,6 +33,7 @@ async function tabTo(page: Page, target: Locator, limit = 15): Promise<void> {
 }
 
 test.describe('keyboard-only registration', () => {
+  // The wheels start at today: the keys below turn them from 20 May 2001 to 21 April 1998.
   test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: new Date('2001-05-20T08:00:00Z') });
   });

@@ -14,8 +14,6 @@ import {
   snackbar,
 } from './signin-helpers';
 
-const TODAY = new Date('2001-05-20T08:00:00Z');
-
 const hana = {
   email: 'hana@quorvane.test',
   password: 'hana-pass-1',
@@ -67,10 +65,6 @@ async function registerToVerification(page: Page, referral = '') {
 async function pending(api: { control<T>(name: string): Promise<T> }): Promise<PendingRegistration[]> {
   return (await api.control<{ registrations: PendingRegistration[] }>('signin')).registrations;
 }
-
-test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: TODAY });
-});
 
 test.describe('sign-up form', () => {
   test('a looked-up number starts in Mobile No., with Email empty', async ({ page }) => {
@@ -131,7 +125,7 @@ test.describe('sign-up form', () => {
     await expect(heading(page, 'Terms & Condition')).toBeVisible();
   });
 
-  test('the date wheels write yyyy-MM-dd on Done and nothing on Cancel', async ({ page }) => {
+  test('the date wheels write yyyy-MM-dd on Done and nothing on Cancel', async ({ page, today }) => {
     await stepZero(page);
     const dob = field(page, 'D.O.B ( For Birthday Voucher Purpose )');
     await expect(dob).not.toBeEditable();
@@ -147,7 +141,8 @@ test.describe('sign-up form', () => {
     await wheels.locator('ion-picker-column-option', { hasText: 'Mar' }).click();
     await wheels.locator('ion-picker-column-option', { hasText: '1998' }).click();
     await button(page, 'Done').click();
-    await expect(dob).toHaveValue('1998-03-20');
+    // The day wheel stays at today's day (every day of a month is in March).
+    await expect(dob).toHaveValue(`1998-03-${today.day.slice(8)}`);
   });
 
   test('a rejected referral code shows "* " and the reason; a corrected code goes on', async ({
@@ -340,6 +335,7 @@ test.describe('verification', () => {
   test('after PASS the verification page replaces the form; back shows the lookup page', async ({
     page,
     api,
+    today,
   }) => {
     await registerToVerification(page);
     await expect(pages(page)).toHaveCount(2);
@@ -350,7 +346,7 @@ test.describe('verification', () => {
       mobileno: hana.mobile,
       name: hana.name,
       idno: '',
-      dob: '2001-05-20',
+      dob: today.day,
       referralcode: '',
     });
     await button(page, 'Back').click();
