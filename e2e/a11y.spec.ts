@@ -84,8 +84,9 @@ async function seriousViolations(page: Page): Promise<Array<{ rule: string; targ
 }
 
 async function expectClean(page: Page, screen: string): Promise<void> {
-  // The fades and slides that are drawn end first: half-way they show passing colours.
-  await animationsDone(page);
+  // The fades and slides that are drawn end first: half-way they show passing colours. Cells fade
+  // in a moment after their page is drawn.
+  await animationsDone(page, { quietFor: 200 });
   expect(await seriousViolations(page), screen).toEqual([]);
 }
 

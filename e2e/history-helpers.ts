@@ -16,8 +16,25 @@ export async function openFromAccount(
   await account(page).getByRole('button', { name: icon, exact: true }).click();
 }
 
-/** Scrolls the list of `content` (an ion-content) to its very end. */
+/**
+ * Scrolls the list of `content` (an ion-content) to its very end, once its rows have stopped
+ * growing (a row still being laid out would move the end on after the scroll).
+ */
 export async function scrollToEnd(content: Locator): Promise<void> {
+  const height = () =>
+    content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollHeight);
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await height();
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { message: 'the list to stop growing before it is scrolled', intervals: [100] },
+    )
+    .toBe(true);
   await content.evaluate(async (el) => {
     const scroller = await (el as HTMLIonContentElement).getScrollElement();
     scroller.scrollTop = scroller.scrollHeight;

@@ -89,9 +89,13 @@ export async function pauseClock(page: Page): Promise<void> {
  * Waits until the page's finite animations that are drawn (a pushed page sliding in) have ended, for
  * at most `timeout` ms; then fails naming the animations still running. Only running animations
  * count (one that is idle, paused or finished would never settle), and only where the browser draws:
- * animations in content it skips (covered pages, off screen) do not advance.
+ * animations in content it skips (covered pages, off screen) do not advance. With `quietFor`, none
+ * may have run for that long, for animations that a screen starts a moment after it is drawn.
  */
-export async function animationsDone(page: Page, timeout = 5_000): Promise<void> {
+export async function animationsDone(
+  page: Page,
+  { timeout = 5_000, quietFor = 0 }: { timeout?: number; quietFor?: number } = {},
+): Promise<void> {
   const running = () =>
     page.evaluate(() =>
       document
@@ -114,13 +118,17 @@ export async function animationsDone(page: Page, timeout = 5_000): Promise<void>
         }),
     );
   const deadline = Date.now() + timeout;
-  let left = await running();
-  while (left.length > 0) {
-    if (Date.now() > deadline) {
-      throw new Error(`animationsDone: still running after ${timeout} ms: ${left.join('; ')}`);
+  let quietSince = Date.now();
+  for (;;) {
+    const left = await running();
+    if (left.length === 0 && Date.now() - quietSince >= quietFor) return;
+    if (left.length > 0) {
+      if (Date.now() > deadline) {
+        throw new Error(`animationsDone: still running after ${timeout} ms: ${left.join('; ')}`);
+      }
+      quietSince = Date.now();
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
-    left = await running();
   }
 }
 
