@@ -17,22 +17,28 @@ export async function openFromAccount(
 }
 
 /**
- * Scrolls the list of `content` (an ion-content) to its very end, once its rows have stopped
- * growing (a row still being laid out would move the end on after the scroll).
+ * Scrolls the list of `content` (an ion-content) to its very end, as a finger would: first to the
+ * screenful above the end, until the rows there have been laid out and stopped growing (rows first
+ * drawn as they come into view can take more room than before), then to the end itself, once.
  */
 export async function scrollToEnd(content: Locator): Promise<void> {
-  const height = () =>
-    content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollHeight);
   let last = -1;
   await expect
     .poll(
       async () => {
-        const now = await height();
-        const same = now === last;
-        last = now;
+        const height = await content.evaluate(async (el) => {
+          const scroller = await (el as HTMLIonContentElement).getScrollElement();
+          scroller.scrollTop = Math.max(0, scroller.scrollHeight - 2 * scroller.clientHeight);
+          return scroller.scrollHeight;
+        });
+        const same = height === last;
+        last = height;
         return same;
       },
-      { message: 'the list to stop growing before it is scrolled', intervals: [100] },
+      {
+        message: 'the rows above the end to stop growing before the list is scrolled to it',
+        intervals: [100],
+      },
     )
     .toBe(true);
   await content.evaluate(async (el) => {

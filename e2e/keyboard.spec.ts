@@ -83,12 +83,31 @@ test.describe('keyboard-only registration', () => {
     async function turn(name: string, key: string, times: number, to: number) {
       await page.keyboard.press('Tab');
       await expect(wheel(name)).toBeFocused();
+      const state = () =>
+        wheel(name).evaluate((el) => {
+          const column = el as HTMLIonPickerColumnElement;
+          const scroller = column.shadowRoot?.querySelector('.picker-opts') ?? column;
+          return `${column.value} ${scroller.scrollTop}`;
+        });
       for (let i = 0; i < times; i++) {
         const before = await wheel(name).evaluate((el) => (el as HTMLIonPickerColumnElement).value);
         await page.keyboard.press(key);
         await expect
           .poll(() => wheel(name).evaluate((el) => (el as HTMLIonPickerColumnElement).value))
           .not.toBe(before);
+        // Each turn comes to rest before the next key: a scroll still settling would move it on.
+        let last = '';
+        await expect
+          .poll(
+            async () => {
+              const now = await state();
+              const same = now === last;
+              last = now;
+              return same;
+            },
+            { intervals: [150] },
+          )
+          .toBe(true);
       }
       await expect(wheel(name)).toHaveJSProperty('value', to);
     }
