@@ -2,7 +2,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, type TestApi } from './fixtures';
 import { account, expectCardShown, openAccount } from './account-helpers';
-import { animationsDone } from './hooks';
+import { animationsDone, nextFrames } from './hooks';
 
 /** Signs in, opens the account tab and taps one of its icons (or "RENEW"). */
 export async function openFromAccount(
@@ -136,5 +136,5 @@ export async function tapTabsQuickly(page: Page, bar: string, captions: string[]
 /** Waits until the answer to `request` has reached the page, and two frames more to draw it. */
 export async function answerReached(page: Page, request: Request): Promise<void> {
   await (await request.response())?.finished();
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await nextFrames(page);
 }
