@@ -170,6 +170,9 @@ test.describe('the Overview', () => {
     await chip(page, 'White').click();
     await expect(price).toHaveText('RM27.90');
     await expect(slides(page)).toHaveCount(0);
+    // A click that had to wait for its chip may have scrolled the page: the buttons are looked at
+    // where they are.
+    await heart(page).scrollIntoViewIfNeeded();
     await expectDrawn(heart(page));
     await expectDrawn(button(page, 'Share'));
   });
