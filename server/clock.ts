@@ -20,7 +20,7 @@ export function parseDay(text: string): Date | undefined {
 }
 
 /** The hour of the day a clock set to a given day starts at. */
-export const DAY_START_HOUR = 10;
+const DAY_START_HOUR = 10;
 
 /**
  * A clock on `day` ("yyyy-MM-dd", the server's time zone): it reads 10:00 of that day when made and

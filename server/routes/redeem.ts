@@ -65,9 +65,11 @@ export const MESSAGES = {
   proceed: 'Please proceed to check out.',
 } as const;
 
-function catalogueImages(): Set<string> {
-  return new Set([...redeemProducts(new Date()).map((p) => p.image), ...redeemBanners.map((b) => b.image)]);
-}
+/** The pictures of the seeded catalogue and banners (the same on every day). */
+const CATALOGUE_IMAGES: ReadonlySet<string> = new Set([
+  ...redeemProducts(new Date()).map((p) => p.image),
+  ...redeemBanners.map((b) => b.image),
+]);
 
 /** The server's own origin as the request reached it, followed by "/". */
 function originOf(ctx: { request: RestContext['request'] }): string {
@@ -288,7 +290,7 @@ export default function register(api: ServerApi): void {
     'image/catalog/:file',
     async (ctx) => {
       const file = ctx.params.file ?? '';
-      if (!catalogueImages().has(file)) {
+      if (!CATALOGUE_IMAGES.has(file)) {
         ctx.reply.code(404);
         return api.fail('Not found');
       }

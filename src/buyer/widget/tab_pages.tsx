@@ -3,7 +3,7 @@
 // swipe that starts to reveal it) and dropped when it has left, so each time it shows it starts
 // afresh and loads again, also when it comes back while it is still sliding out. Every creation
 // gets a new page key, which the page may use as its redraw tag.
-import { Fragment, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
@@ -137,11 +137,7 @@ export function TabPages({
               className="qb-tab-page"
               {...tabPanelProps(ids, index, index === selected)}
             >
-              {key !== undefined && (
-                <Fragment key={key}>
-                  <FaultBoundary>{tab.build(key)}</FaultBoundary>
-                </Fragment>
-              )}
+              {key !== undefined && <FaultBoundary key={key}>{tab.build(key)}</FaultBoundary>}
             </SwiperSlide>
           );
         })}
